@@ -1,0 +1,3 @@
+// The built-in English pack; the localization work fills it.
+const en: Record<string, string> = {};
+export default en;

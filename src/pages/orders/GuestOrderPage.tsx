@@ -1,0 +1,4 @@
+// Placeholder until this page is built.
+export default function GuestOrderPage() {
+  return <div data-page="GuestOrderPage" />;
+}

@@ -1,0 +1,4 @@
+// Placeholder until this page is built.
+export default function MessageCentrePage() {
+  return <div data-page="MessageCentrePage" />;
+}

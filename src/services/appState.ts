@@ -1,0 +1,28 @@
+import englishPack from '../language-packs/en';
+import { loadActivityConfig, type Activity } from './activityConfig';
+
+export type Dictionary = Record<string, string>;
+export type Direction = 'left' | 'right';
+
+/** Values that change while the app runs. */
+export const appState = {
+  dict: {} as Dictionary,
+  defaultDict: englishPack as Dictionary,
+  direction: 'left' as Direction,
+  preferTags: false,
+  appVersion: '',
+  activities: [] as Activity[],
+
+  setDirection(direction: Direction): void {
+    appState.direction = direction;
+  },
+  setItemTitlePreference(preference: string): void {
+    appState.preferTags = preference === 'TAGS';
+  },
+  setAppVersion(version: string | undefined): void {
+    appState.appVersion = version ?? '';
+  },
+  init(): void {
+    void loadActivityConfig();
+  },
+};

@@ -1,0 +1,69 @@
+import { Suspense, useEffect, useState } from 'react';
+import { Route, Routes, matchPath, useLocation, useParams } from 'react-router';
+import { initLocale } from '../localization/locale';
+import { appState } from '../services/appState';
+import { AuthProvider } from '../services/AuthProvider';
+import { CartProvider } from '../services/CartProvider';
+import { track } from '../services/track';
+import { notice } from '../ui/notice';
+import { PageLoading } from '../ui/PageLoading';
+import { ThemeWrapper } from '../ui/ThemeWrapper';
+import { DirectionBox } from './DirectionBox';
+import { routeTable } from './routes';
+
+declare global {
+  interface Window {
+    callByAndroid?: (text: string) => void;
+  }
+}
+
+const toast = (content: string) => notice.add({ type: notice.types.TOAST, content });
+
+export function pickRoute(pathname: string) {
+  return routeTable.find((r) => matchPath({ path: '/:region/:language' + r.path, end: false }, pathname));
+}
+
+export function LocaleShell() {
+  const { region = '', language = '' } = useParams();
+  const location = useLocation();
+
+  // Once, when created: re-apply the path's codes and load the running activities.
+  useState(() => {
+    initLocale(region, language);
+    appState.init();
+    return true;
+  });
+
+  useEffect(() => {
+    window.callByAndroid = (text: string) => {
+      toast('call by android');
+      toast(text);
+    };
+  }, []);
+
+  // A page view per path; a change of query alone is not one.
+  useEffect(() => {
+    track({ event: 'loadurl', url: location.pathname, app_event: 'loadurl' });
+  }, [location.pathname]);
+
+  const route = pickRoute(location.pathname);
+  const Page = route?.page;
+
+  return (
+    <AuthProvider>
+      <CartProvider>
+        <ThemeWrapper lang={language}>
+          <DirectionBox dir={appState.direction === 'right' ? 'rtl' : undefined}>
+            {route && Page && (
+              <Suspense fallback={<PageLoading />}>
+                <Routes>
+                  <Route path={route.path.slice(1) + '/*'} element={<Page />} />
+                </Routes>
+              </Suspense>
+            )}
+          </DirectionBox>
+        </ThemeWrapper>
+      </CartProvider>
+    </AuthProvider>
+  );
+}

@@ -1,0 +1,20 @@
+// Entry: the shared services load first (the session installs `userLogin`, the logger its
+// warning filter), then the start-up globals, then the native app learns the page is ready.
+import '../services/logger';
+import '../services/storage';
+import '../services/appState';
+import '../services/authSession';
+import { permissionStore } from '../services/permissionStore';
+import { sendReady } from '../services/nativeLink';
+import { initWeb, type InitWebConfig } from './initWeb';
+
+declare global {
+  interface Window {
+    initWeb?: (config: InitWebConfig) => void;
+    onNotiPermissionListener?: (text: string) => void;
+  }
+}
+
+window.initWeb = initWeb;
+window.onNotiPermissionListener = (text: string) => permissionStore.setPremission('noti', text);
+sendReady();

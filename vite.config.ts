@@ -1,0 +1,69 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { resolve } from 'node:path';
+
+const root = import.meta.dirname;
+
+// React API on Preact: the same code, a third of the bytes.
+// react-router's package points every import condition at its development build.
+export const alias = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') },
+];
+
+/** The web manifest, written from the build settings. */
+function manifest(env: Record<string, string>): Plugin {
+  return {
+    name: 'quenlo-manifest',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.json',
+        source: JSON.stringify(
+          {
+            short_name: 'Quenlo',
+            name: `Quenlo - ${env.VITE_PRODUCT_SLOGAN}`,
+            icons: [{ src: 'favicon.png', sizes: '192x192', type: 'image/png' }],
+            start_url: './index.html',
+            display: 'standalone',
+            theme_color: '#e72e48',
+            background_color: '#ffffff',
+            gcm_sender_id: env.VITE_PUSH_SENDER_ID,
+            gcm_sender_id_comment: 'Do not change the GCM Sender ID',
+          },
+          null,
+          2,
+        ),
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  // Relative asset and chunk addresses: the web view may load the pages from a file or any folder.
+  base: './',
+  resolve: { alias },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  plugins: [manifest(loadEnv(mode, root, 'VITE_'))],
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    emptyOutDir: true,
+    reportCompressedSize: false,
+    // Chromium web views support module preload; the polyfill would be a chunk both pages share.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // react-router's server directive and its React 19 hooks that Preact has no use for.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' || warning.code === 'IMPORT_IS_UNDEFINED') return;
+        warn(warning);
+      },
+      input: {
+        index: resolve(root, 'index.html'),
+        'express-checkout': resolve(root, 'express-checkout.html'),
+      },
+    },
+  },
+}));
