@@ -1,3 +1,6 @@
-// Placeholder until the express checkout page is built.
-const root = document.getElementById('root');
-if (root) root.textContent = 'Express Checkout';
+// Entry of the express checkout page: settings from the native bridge first (or 300 ms), then the page.
+import { render } from 'react-dom';
+import { ecBridge } from './ecBridge';
+import { ExpressCheckoutPage } from './ExpressCheckoutPage';
+
+void ecBridge.init().then(() => render(<ExpressCheckoutPage />, document.getElementById('root')!));
