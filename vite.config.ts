@@ -41,16 +41,20 @@ function manifest(env: Record<string, string>): Plugin {
   };
 }
 
+// The express checkout is built on its own (`--mode express-checkout`), so that no chunk,
+// not even the JSX runtime, is shared between the two pages.
+const EXPRESS = 'express-checkout';
+
 export default defineConfig(({ mode }) => ({
   // Relative asset and chunk addresses: the web view may load the pages from a file or any folder.
   base: './',
   resolve: { alias },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: [manifest(loadEnv(mode, root, 'VITE_'))],
+  plugins: mode === EXPRESS ? [] : [manifest(loadEnv(mode, root, 'VITE_'))],
   build: {
     target: 'es2020',
     outDir: 'dist',
-    emptyOutDir: true,
+    emptyOutDir: mode !== EXPRESS,
     reportCompressedSize: false,
     // Chromium web views support module preload; the polyfill would be a chunk both pages share.
     modulePreload: { polyfill: false },
@@ -60,10 +64,8 @@ export default defineConfig(({ mode }) => ({
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE' || warning.code === 'IMPORT_IS_UNDEFINED') return;
         warn(warning);
       },
-      input: {
-        index: resolve(root, 'index.html'),
-        'express-checkout': resolve(root, 'express-checkout.html'),
-      },
+      input: mode === EXPRESS ? { [EXPRESS]: resolve(root, 'express-checkout.html') } : { index: resolve(root, 'index.html') },
+      output: mode === EXPRESS ? { entryFileNames: 'ec/[name]-[hash].js', chunkFileNames: 'ec/[name]-[hash].js', assetFileNames: 'ec/[name]-[hash][extname]' } : {},
     },
   },
 }));

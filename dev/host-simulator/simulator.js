@@ -1,0 +1,80 @@
+// The simulator page: loads the app in a frame, answers readiness with initWeb, lists links.
+(function () {
+  var $ = function (id) { return document.getElementById(id); };
+  var params = new URLSearchParams(location.search);
+  var apiBase = params.get('api') || (location.protocol + '//' + location.hostname + ':' + (params.get('apiPort') || '4010') + '/api/v/4.9.0');
+
+  function defaultRecord() {
+    return {
+      region: 'US',
+      language: 'en',
+      guestToken: 'guest-token-sim',
+      aid: 'aid-sim-0001',
+      userInfo: { token: 'user-token-sim', user: { avatar_url: '', email: 'ada@example.com', id: 1001, is_new_customer: false, name: 'Ada' } },
+      host: apiBase,
+      schemeHost: 'quenlo',
+      appName: '',
+      client: 'Android',
+      config: { order_list_invite_interval: 3, order_invite_interval: 7 },
+      jumpUrl: { pathname: '/account/order', state: {}, search: '' },
+      appVersionName: '4.9.0',
+      gw: { order_show_invite_score: '1.0.1', review_confirm_popup: '1.0.1' },
+    };
+  }
+
+  function record() {
+    try { return JSON.parse($('record').value); } catch (e) { status('The start-up record is not JSON: ' + e.message); return null; }
+  }
+  function status(text) { $('status').textContent = text; }
+  function app() { return $('app').contentWindow; }
+
+  function addLink(url) {
+    var li = document.createElement('li');
+    var text = url;
+    try { text = decodeURI(url); } catch (e) { /* keep as sent */ }
+    li.textContent = new Date().toLocaleTimeString() + '  ' + text;
+    $('links').prepend(li);
+  }
+
+  window.hostSimulator = {
+    now: function () { return Date.now(); },
+    onNativeLink: function (url, win) {
+      addLink(url);
+      if (url === 'common://webViewReady') {
+        var r = record();
+        if (!r) return;
+        // Answer after the current task, as the native app does.
+        setTimeout(function () {
+          try { win.initWeb(r); status('initWeb sent'); } catch (e) { status('initWeb failed: ' + e.message); }
+        }, 0);
+      } else if (/:\/\/webViewFinish$/.test(url)) {
+        status('The app asked to close the web view.');
+      } else if (/:\/\/login$/.test(url)) {
+        status('Sign-in asked: press userLogin to finish it.');
+      }
+    },
+  };
+
+  function load() { $('app').src = '../../index.html?host-sim'; status('loading…'); }
+
+  $('record').value = JSON.stringify(defaultRecord(), null, 2);
+  $('apply').onclick = function () {
+    var r = record() || defaultRecord();
+    r.region = $('region').value; r.language = $('language').value; r.jumpUrl.pathname = $('path').value;
+    r.userInfo.token = $('guest').checked ? '' : 'user-token-sim';
+    $('record').value = JSON.stringify(r, null, 2);
+  };
+  $('reload').onclick = load;
+  $('clear').onclick = function () { $('links').textContent = ''; };
+  document.querySelectorAll('[data-call]').forEach(function (b) {
+    b.onclick = function () {
+      var fn = app()[b.dataset.call];
+      if (typeof fn === 'function') fn(); else status(b.dataset.call + ' is not installed now');
+    };
+  });
+  $('login').onclick = function () { var r = record(); if (r && app().userLogin) app().userLogin(r.userInfo); };
+  $('noti').onclick = function () { app().onNotiPermissionListener && app().onNotiPermissionListener('true'); };
+  $('jump').onclick = function () { app().jumpUrl && app().jumpUrl('https://www.quenlo.com/post/42'); };
+  $('android').onclick = function () { app().callByAndroid && app().callByAndroid('hello'); };
+  load();
+})();

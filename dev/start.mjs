@@ -1,0 +1,19 @@
+// `npm start`: builds the app when needed, then serves it with the mock shop API and the host simulator.
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { startMockApi } from './mock-api/server.mjs';
+import { DIST, startStatic } from './static.mjs';
+
+if (!existsSync(join(DIST, 'index.html')) || process.argv.includes('--build')) {
+  const r = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const apiPort = Number(process.env.MOCK_API_PORT || 4010);
+const webPort = Number(process.env.PORT || 4000);
+const api = await startMockApi({ port: apiPort, quiet: false });
+const web = await startStatic({ port: webPort });
+console.log(`mock shop API:        ${api.url}${api.base}`);
+console.log(`express checkout:     ${web.url}/express-checkout.html`);
+console.log(`\nOpen the host simulator: ${web.url}/dev/host-simulator/?apiPort=${apiPort}\n`);

@@ -1,0 +1,39 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Imports flow one way: shell → pages → ui → services and localization.
+const restrict = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const up = (dirs, message) => ({ group: dirs.flatMap((d) => [`**/${d}`, `**/${d}/**`]), message });
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'e2e/artifacts/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['dev/**', 'e2e/**', 'scripts/**', '*.config.*'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  restrict(['src/services/**', 'src/localization/**', 'src/language-packs/**'], [
+    up(['shell', 'pages', 'ui', 'express-checkout'], 'services and localization are the bottom layer'),
+  ]),
+  restrict(['src/ui/**'], [up(['shell', 'pages', 'express-checkout'], 'the UI kit may not reach up into pages or the shell')]),
+  restrict(['src/pages/orders/**'], [
+    up(['shell', 'express-checkout', 'rewards'], 'a page imports ui, services and localization, never another page'),
+  ]),
+  restrict(['src/pages/rewards/**'], [
+    up(['shell', 'express-checkout', 'orders'], 'a page imports ui, services and localization, never another page'),
+  ]),
+  restrict(['src/express-checkout/**'], [
+    up(['shell', 'pages', 'ui', 'services', 'localization', 'language-packs'], 'the express checkout shares no code with the app'),
+  ]),
+);

@@ -1,0 +1,61 @@
+// Prints every built chunk with its gzipped size, and what each page loads before it renders.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+// Budgets in KB gzipped for what a page loads before its first render. The app's entry:
+// shell and framework 35, shared services 15, English texts 12, UI kit 20.
+const BUDGETS = { 'index.html': 82, 'express-checkout.html': 25 };
+
+const kb = (n) => (n / 1024).toFixed(1).padStart(7);
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? walk(p) : [relative(dist, p)];
+  });
+}
+
+/** Files a page loads up front: its scripts, preloads and style sheets, and their static imports. */
+export function entryFiles(html) {
+  const text = readFileSync(join(dist, html), 'utf8');
+  const found = new Set([html]);
+  const queue = [...text.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  while (queue.length) {
+    const file = queue.shift();
+    if (found.has(file)) continue;
+    found.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(dist, file), 'utf8');
+    const dir = file.slice(0, file.lastIndexOf('/') + 1);
+    // Static imports only: `import x from "./a.js"` and `import "./a.js"`, not `import("./a.js")`.
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+)["']/g)) {
+      queue.push(join(dir, m[1]).replace(/\\/g, '/'));
+    }
+  }
+  return [...found];
+}
+
+const files = walk(dist).filter((f) => /\.(js|css|html)$/.test(f)).sort();
+console.log('\nchunk                                              raw KB   gzip KB');
+for (const f of files) console.log(`${f.padEnd(48)} ${kb(statSync(join(dist, f)).size)}  ${kb(gz(f))}`);
+
+let failed = false;
+const entries = {};
+for (const [html, budget] of Object.entries(BUDGETS)) {
+  entries[html] = entryFiles(html);
+  const total = entries[html].reduce((n, f) => n + gz(f), 0);
+  const over = total / 1024 > budget;
+  failed ||= over;
+  console.log(`\n${html} loads before its first render: ${(total / 1024).toFixed(1)} KB gzipped (budget ${budget} KB)${over ? '  OVER BUDGET' : ''}`);
+  for (const f of entries[html]) console.log(`  ${f}`);
+}
+const shared = entries['index.html'].filter((f) => entries['express-checkout.html'].includes(f));
+if (shared.length) {
+  failed = true;
+  console.log(`\nShared between the app and the express checkout: ${shared.join(', ')}`);
+}
+if (failed) process.exit(1);
