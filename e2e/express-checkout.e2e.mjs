@@ -1,0 +1,285 @@
+// The built express checkout page in Chromium, with the fake native bridge injected before the
+// page's scripts and the fake provider script served in place of the real one.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { setup } from './harness.mjs';
+
+const read = (rel) => readFileSync(new URL(rel, import.meta.url), 'utf8');
+const FAKE_BRIDGE = read('../dev/express-checkout/fake-bridge.js');
+const FAKE_PROVIDER = read('../dev/express-checkout/fake-provider.js');
+
+const webInfo = {
+  guestToken: 'guest-token-e2e',
+  userToken: 'user-token-e2e',
+  aid: 'aid-e2e-0001',
+  appVersion: '5.0.0',
+  client: 'Android',
+  host: 'http://127.0.0.1:9/api/v/6.0.0',
+  language: 'en',
+  region: 'FR',
+  paypalEnv: 'sandbox',
+  paypalClientId: 'e2e-sandbox-client-id',
+};
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(() => env?.close());
+
+/**
+ * Opens the page as the native checkout screen does. `bridge` is the fake bridge's config;
+ * `provider` 'fake' serves the fake provider script, 'missing' answers its request with 404.
+ */
+async function openCheckout({ bridge = {}, provider = 'fake' } = {}) {
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 160 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  const providerRequests = [];
+  const local = new URL(env.web.url).host;
+  // Nothing leaves the machine: the provider's script is the fake, the load signal goes nowhere.
+  await context.route(
+    (url) => url.host !== local,
+    (route) => {
+      const request = route.request();
+      if (request.resourceType() !== 'script') return route.abort();
+      providerRequests.push(request.url());
+      return provider === 'fake'
+        ? route.fulfill({ contentType: 'text/javascript', body: FAKE_PROVIDER })
+        : route.fulfill({ status: 404, body: 'not found' });
+    },
+  );
+  await page.addInitScript(`window.__fakeCheckoutBridgeConfig = ${JSON.stringify(bridge)};\n${FAKE_BRIDGE}`);
+  await page.goto(`${env.web.url}/express-checkout.html`);
+
+  const native = () => page.evaluate(() => window.__fakeCheckoutBridge);
+  return {
+    page,
+    errors,
+    providerRequests,
+    native,
+    handlerNames: async () => (await native()).calls.map((c) => c.handlerName),
+    lastCall: async (name) => (await native()).calls.filter((c) => c.handlerName === name).pop(),
+    waitForCall: (name, count = 1) =>
+      page.waitForFunction(
+        ([n, k]) => window.__fakeCheckoutBridge.calls.filter((c) => c.handlerName === n).length >= k,
+        [name, count],
+        { timeout: 5000 },
+      ),
+    provider: (command, ...args) => page.evaluate(([c, a]) => window.__fakeProvider[c](...a), [command, args]),
+    providerState: () => page.evaluate(() => window.__fakeProvider),
+    close: () => context.close(),
+  };
+}
+
+const readyPage = async (options) => {
+  const app = await openCheckout(options);
+  await app.waitForCall('makeWebviewReady');
+  return app;
+};
+
+/** Long enough for the 300 ms wait, the script and the answers: what has not happened by then does not. */
+const settle = (page) => page.waitForTimeout(800);
+
+describe('express checkout: start-up over the bridge', () => {
+  it('asks for settings, then the price, then reports ready, once each', async () => {
+    const app = await readyPage({ bridge: { mode: 'signal' } });
+    await settle(app.page);
+    const native = await app.native();
+    assert.deepEqual(await app.handlerNames(), ['initWebInfo', 'getCheckoutPrice', 'makeWebviewReady']);
+    assert.equal(native.signals, 1);
+    assert.deepEqual(native.calls[0], { handlerName: 'initWebInfo', data: null, callbackId: 'cb_1' });
+    assert.deepEqual(native.calls[1], { handlerName: 'getCheckoutPrice', callbackId: 'cb_2' });
+    assert.deepEqual(native.calls[2], { handlerName: 'makeWebviewReady' });
+    assert.equal(await app.page.locator('.ec-title').textContent(), 'Express Checkout');
+    assert.equal(await app.page.locator('.fake-provider-button').count(), 1);
+    assert.equal(app.providerRequests.length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  for (const [mode, signals] of [
+    ['present', 0],
+    ['waitList', 0],
+  ]) {
+    it(`connects without a load signal when the ${mode === 'present' ? 'bridge' : 'wait list'} is already there`, async () => {
+      const app = await readyPage({ bridge: { mode } });
+      assert.equal((await app.native()).signals, signals);
+      assert.deepEqual(await app.handlerNames(), ['initWebInfo', 'getCheckoutPrice', 'makeWebviewReady']);
+      await app.close();
+    });
+  }
+
+  it('draws the page after 300 ms without a bridge and never reports ready', async () => {
+    const app = await openCheckout({ bridge: { mode: 'never' } });
+    await settle(app.page);
+    const native = await app.native();
+    assert.equal(native.signals, 1);
+    assert.deepEqual(native.calls, []);
+    assert.equal(await app.page.locator('#root').innerHTML(), '');
+    await app.close();
+  });
+
+  it('takes a bridge that comes after 300 ms, but the price was only asked at the first drawing', async () => {
+    const app = await openCheckout({ bridge: { mode: 'late' } });
+    await app.waitForCall('initWebInfo');
+    await settle(app.page);
+    assert.deepEqual(await app.handlerNames(), ['initWebInfo']);
+    assert.equal(await app.page.locator('#root').innerHTML(), '');
+    await app.close();
+  });
+
+  it('does not fail on a null settings answer', async () => {
+    const app = await readyPage({ bridge: { mode: 'present', answers: { initWebInfo: null } } });
+    assert.equal(await app.page.locator('.ec-title').textContent(), 'Express Checkout');
+    assert.deepEqual((await app.providerState()).props.client, { sandbox: '', production: '', env: '' });
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  for (const [language, title] of [
+    ['fr', 'Paiement express'],
+    ['zh-Hant', '快速結算'],
+    ['ja', 'Express Checkout'],
+  ]) {
+    it(`titles the page in the bridge's language ${language}`, async () => {
+      const app = await readyPage({ bridge: { mode: 'present', answers: { initWebInfo: { ...webInfo, language } } } });
+      assert.equal(await app.page.locator('.ec-title').textContent(), title);
+      await app.close();
+    });
+  }
+
+  for (const [what, options] of [
+    ['the provider script fails to load', { provider: 'missing' }],
+    ['the price is "0"', { bridge: { answers: { getCheckoutPrice: { c: 'USD', v: '0' } } } }],
+    ['the price answer is empty', { bridge: { answers: { getCheckoutPrice: null } } }],
+  ]) {
+    it(`stays empty and never reports ready when ${what}`, async () => {
+      const app = await openCheckout(options);
+      await app.waitForCall('getCheckoutPrice');
+      await settle(app.page);
+      assert.deepEqual(await app.handlerNames(), ['initWebInfo', 'getCheckoutPrice']);
+      assert.equal(await app.page.locator('#root').innerHTML(), '');
+      await app.close();
+    });
+  }
+});
+
+describe('express checkout: the provider button', () => {
+  it('gets the settings from the bridge and hands the amount over unchanged', async () => {
+    const app = await readyPage({ bridge: { answers: { getCheckoutPrice: { c: 'EUR', v: '12.50' } } } });
+    const { props, drivers } = await app.providerState();
+    assert.equal(drivers, 1);
+    assert.deepEqual(props, {
+      env: 'sandbox',
+      client: { sandbox: 'fake-sandbox-client-id', production: 'fake-sandbox-client-id', env: 'sandbox' },
+      commit: false,
+      style: { tagline: false, label: 'pay', shape: 'rect', size: 'large' },
+      onClick: '[function]',
+      payment: '[function]',
+      onAuthorize: '[function]',
+      onCancel: '[function]',
+      onError: '[function]',
+    });
+    await app.page.locator('.fake-provider-button').tap();
+    await app.waitForCall('makeWebViewBig');
+    await app.page.waitForFunction(() => window.__fakeProvider.payments.length === 1);
+    assert.deepEqual((await app.providerState()).payments, [
+      { payment: { transactions: [{ amount: { total: '12.50', currency: 'EUR' }, description: 'Quenlo' }] } },
+    ]);
+    assert.deepEqual(await app.lastCall('makeWebViewBig'), { handlerName: 'makeWebViewBig' });
+    await app.close();
+  });
+
+  it('hands a numeric amount over as a number', async () => {
+    const app = await readyPage({ bridge: { answers: { getCheckoutPrice: { c: 'USD', v: 12.5 } } } });
+    await app.provider('click');
+    assert.deepEqual((await app.providerState()).payments[0].payment.transactions[0].amount, { total: 12.5, currency: 'USD' });
+    await app.close();
+  });
+
+  it('sends the approval with the shipping address of the first purchase unit', async () => {
+    const app = await readyPage();
+    await app.provider('click');
+    await app.provider('approve');
+    await app.waitForCall('getCheckoutInfo');
+    const { approval, order, events } = await app.providerState();
+    assert.deepEqual(events, ['click', 'payment.create', 'authorize', 'order.get']);
+    assert.deepEqual(await app.lastCall('getCheckoutInfo'), {
+      handlerName: 'getCheckoutInfo',
+      data: {
+        shippingAdressData: {
+          ...order.purchase_units[0].shipping.address,
+          email_address: 'ada@example.com',
+          user_name: 'Ada Lovelace',
+        },
+        authorizeData: approval,
+      },
+      callbackId: 'cb_3',
+    });
+    assert.deepEqual(await app.handlerNames(), ['initWebInfo', 'getCheckoutPrice', 'makeWebviewReady', 'makeWebViewBig', 'getCheckoutInfo']);
+    await app.close();
+  });
+
+  it('shrinks the web view on cancel and on error, and the button can be tapped again', async () => {
+    const app = await readyPage();
+    await app.provider('click');
+    await app.provider('cancel');
+    await app.waitForCall('makeWebviewSmall');
+    await app.provider('click');
+    await app.provider('fail', 'popup closed');
+    await app.waitForCall('makeWebviewSmall', 2);
+    await app.page.locator('.fake-provider-button').tap();
+    await app.waitForCall('makeWebViewBig', 3);
+    assert.deepEqual((await app.handlerNames()).slice(3), ['makeWebViewBig', 'makeWebviewSmall', 'makeWebViewBig', 'makeWebviewSmall', 'makeWebViewBig']);
+    assert.deepEqual(await app.lastCall('makeWebviewSmall'), { handlerName: 'makeWebviewSmall' });
+    await app.close();
+  });
+
+  it('shrinks the web view when the approved order cannot be read back', async () => {
+    const app = await readyPage();
+    await app.page.evaluate(() => (window.__fakeProvider.orderError = 'order lookup failed'));
+    await app.provider('click');
+    await app.provider('approve');
+    await app.waitForCall('makeWebviewSmall');
+    assert.equal(await app.lastCall('getCheckoutInfo'), undefined);
+    await app.close();
+  });
+});
+
+describe('express checkout: the build', () => {
+  const dist = (rel) => new URL(`../dist/${rel}`, import.meta.url);
+
+  /** Every file a page loads: its scripts, style sheets and preloads, and what the scripts import. */
+  function loadedBy(html) {
+    const seen = new Set();
+    const visit = (rel) => {
+      if (seen.has(rel)) return;
+      seen.add(rel);
+      if (!rel.endsWith('.js')) return;
+      const code = readFileSync(dist(rel), 'utf8');
+      const dir = rel.slice(0, rel.lastIndexOf('/') + 1);
+      for (const [, spec] of code.matchAll(/(?:import|from)\s*\(?\s*["'](\.{1,2}\/[^"']+)["']/g)) {
+        visit(new URL(spec, `file:///${dir}`).pathname.slice(1));
+      }
+    };
+    const page = readFileSync(dist(html), 'utf8');
+    for (const [, ref] of page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)) visit(ref);
+    return seen;
+  }
+
+  it('shares no file with the main app', () => {
+    const app = loadedBy('index.html');
+    const checkout = loadedBy('express-checkout.html');
+    assert.ok(checkout.size > 0);
+    assert.deepEqual([...checkout].filter((f) => app.has(f)), []);
+  });
+
+  it('stays within 25 KB gzipped', () => {
+    const bytes = [...loadedBy('express-checkout.html')].reduce((sum, f) => sum + gzipSync(readFileSync(dist(f))).length, 0);
+    assert.ok(bytes <= 25 * 1024, `${bytes} bytes gzipped`);
+  });
+});
