@@ -1,4 +1,17 @@
-// Minimal placeholder; the UI kit replaces the body.
+import styled from 'styled-components';
+import { Spinner } from './Spinner';
+
+const Box = styled.div`
+  display: flex;
+  justify-content: center;
+  margin-top: 0.08rem;
+`;
+
+/** Fills the page area while a page's code or data loads. */
 export function PageLoading() {
-  return <div className="page-loading" aria-busy="true" />;
+  return (
+    <Box className="page-loading">
+      <Spinner size="S" />
+    </Box>
+  );
 }

@@ -1,0 +1,54 @@
+import { appConfig } from '../services/appConfig';
+import { webpSupport } from './webp';
+
+/** The shop's image servers: any sub-domain of these is moved onto the configured image base. */
+export const shopImageDomains = ['quenlo.com', 'quenlocdn.com'];
+
+export type ImageSize = 'small' | 'middle' | 'large' | 'business' | string;
+
+const SIZE_LETTER: Record<string, string> = { small: 's', middle: 'm', large: 'l', business: 'b' };
+
+const ADDRESS = /^(?:https?:\/\/|:\/\/)([^/?#]*)/i;
+
+function onShopDomain(host: string): boolean {
+  const h = host.toLowerCase();
+  return shopImageDomains.some((d) => h.endsWith('.' + d));
+}
+
+/** Whether an address lies under the image base (the base followed by a path, a query or nothing). */
+function underBase(url: string, base: string): boolean {
+  return !!base && url.startsWith(base) && (url.length === base.length || '/?#'.includes(url[base.length]));
+}
+
+function suffix(type: ImageSize | undefined, url: string): string {
+  const letter = type ? SIZE_LETTER[type] : undefined;
+  if (!letter) return '';
+  // Without WebP the image server is asked for its PNG copy of a WebP original, else the original format.
+  if (webpSupport.supportWebP) return '!' + letter;
+  return '!' + letter + (url.includes('.webp') ? 'png' : 'original');
+}
+
+/** The address to load for a server image: on the image base, with the size suffix. */
+export function buildImageUrl({ src, type }: { src?: string | null; type?: ImageSize }): string {
+  let url = src ?? '';
+  const m = ADDRESS.exec(url);
+  if (m && onShopDomain(m[1])) url = appConfig.imagePrefix + url.slice(m[0].length);
+  if (!underBase(url, appConfig.imagePrefix)) return url;
+  return url + suffix(type, url);
+}
+
+const WITH_PATH = /^(?:https?:\/\/|:\/\/)([^/?#]+)\/(.+)$/i;
+
+/** The address of a thumbnail drawn as a box background. */
+export function buildBackgroundUrl({ src, type }: { src?: string | null; type?: ImageSize }): string {
+  const url = src ?? '';
+  const m = WITH_PATH.exec(url);
+  if (!m || !onShopDomain(m[1])) return url;
+  const rebased = `${appConfig.imagePrefix}/${m[2]}`;
+  return rebased + (type === 'small' ? '!smallv4original' : suffix(type, rebased));
+}
+
+/** A CSS `url()` that holds any address as one quoted string. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/[\\"\n\r\f]/g, (c) => (c === '\\' || c === '"' ? '\\' + c : `\\${c.charCodeAt(0).toString(16)} `))}")`;
+}

@@ -1,0 +1,108 @@
+import type { JSX } from 'preact';
+import './lazyLoader';
+import { buildBackgroundUrl, buildImageUrl, type ImageSize } from './imageUrl';
+import { startWebpProbe, useWebpReady } from './webp';
+
+startWebpProbe();
+
+/** Shown until the loader reaches an image element. */
+export const BLANK_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+export interface LazyImageProps {
+  src?: string | null;
+  type?: ImageSize;
+  /** Only the ratio of the two matters; with a height the picture is a ratio box. */
+  width?: number | string;
+  height?: number | string;
+  alt?: string;
+  className?: string;
+  style?: JSX.CSSProperties;
+}
+
+/** A product or banner picture, loaded when it comes near the viewport. */
+export function LazyImage({ src, type, width, height, alt, className, style }: LazyImageProps) {
+  const ready = useWebpReady();
+  if (!ready) return null;
+  const url = buildImageUrl({ src, type });
+  const h = Number(height);
+  if (h) {
+    const ratio = (h / (Number(width) || h)) * 100;
+    return (
+      // Keyed by address: a new address is a new element, which the loader picks up again.
+      <div
+        key={url}
+        className={className ? `lazyload ${className}` : 'lazyload'}
+        data-bg={url}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        style={{
+          width: '100%',
+          height: 0,
+          paddingBottom: `${ratio}%`,
+          backgroundColor: 'transparent',
+          backgroundSize: 'contain',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      key={url}
+      src={BLANK_GIF}
+      data-src={url}
+      data-expand="30"
+      className={className ? `lazyload ${className}` : 'lazyload'}
+      alt={alt}
+      style={style}
+    />
+  );
+}
+
+export interface IconProps {
+  src?: string | null;
+  /** Height in hundredths of a rem. */
+  size?: number;
+  circle?: boolean;
+  alt?: string;
+  className?: string;
+}
+
+/** A small fixed-height picture: buttons, badges, stars, status icons. */
+export function Icon({ src, size = 24, circle, alt, className }: IconProps) {
+  const style: JSX.CSSProperties = { height: `${Math.round(size) / 100}rem`, width: 'auto', lineHeight: 1, display: 'block' };
+  if (circle) style.borderRadius = '50%';
+  return <LazyImage src={src} alt={alt} className={className} style={style} />;
+}
+
+export interface LazyBackgroundImageProps {
+  src?: string | null;
+  type?: ImageSize;
+  /** CSS lengths; 100% when absent. */
+  width?: string;
+  height?: string;
+  className?: string;
+}
+
+/** A thumbnail drawn as a box background that covers the whole box. */
+export function LazyBackgroundImage({ src, type, width, height, className }: LazyBackgroundImageProps) {
+  const ready = useWebpReady();
+  if (!ready) return null;
+  const url = buildBackgroundUrl({ src, type });
+  return (
+    <div
+      key={url}
+      className={className ? `lazyload ${className}` : 'lazyload'}
+      data-bg={url}
+      style={{
+        width: width || '100%',
+        height: height || '100%',
+        backgroundColor: 'transparent',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    />
+  );
+}
