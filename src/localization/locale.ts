@@ -1,31 +1,77 @@
-// Minimal contract of the locale service; the localization work replaces the body.
 import { appState } from '../services/appState';
+import { logger } from '../services/logger';
+import { setCommonProperties } from '../services/track';
+import { defaultLanguage, languages, rightToLeftLanguages, tagTitleLanguages, type Language } from './languages';
+import { languagePackLoader } from './packLoader';
+import { defaultRegion, findRegion, regions, type Region } from './regions';
 
-export interface Language { code: string }
-export interface Region { code: string; currencyCode: string }
+export type { Language } from './languages';
+export type { Region } from './regions';
+export { languagePackLoader } from './packLoader';
 
-const languages: Language[] = [{ code: 'en' }];
-const regions: Region[] = [{ code: 'US', currencyCode: 'USD' }];
+/** Written for the native app, which reads the choice back; the pages never do. */
+function storeChoice(regionCode: string, languageCode: string): void {
+  try {
+    if (typeof localStorage === 'undefined') return;
+    localStorage.setItem('ql_region', regionCode ?? '');
+    localStorage.setItem('ql_language', languageCode ?? '');
+    localStorage.setItem('hasStoredLocale', 'true');
+  } catch {
+    // A web view without usable local storage: the choice is simply not kept.
+  }
+}
 
 export class LocaleService {
-  current: { language: Language; region: Region } = { language: languages[0], region: regions[0] };
+  readonly availableLocales = { languages, regions, defaultRegion };
 
+  /** Always entries of the two tables, never raw codes. */
+  current: { language: Language; region: Region } = { language: defaultLanguage, region: defaultRegion };
+
+  /** Counts pack requests, so a pack that arrives after a later choice does not replace it. */
+  private packRequest = 0;
+
+  /** Makes the language current (English for an unknown code) and starts loading the pack of the code as given. */
   setCurrentLanguage(code: string): void {
-    this.current.language = languages.find((l) => l.code === code) ?? languages[0];
+    this.current.language = languages.find((l) => l.code === code) ?? defaultLanguage;
+    const request = ++this.packRequest;
+    const ready = languagePackLoader.cached(code);
+    if (ready) {
+      appState.dict = ready;
+      return;
+    }
+    languagePackLoader.load(code).then(
+      (pack) => {
+        if (request === this.packRequest) appState.dict = pack;
+      },
+      (error: unknown) => logger.error(error),
+    );
   }
+
+  /** Makes the region current, or "US" for a code the table lacks. */
   setCurrentRegion(code: string): void {
-    this.current.region = regions.find((r) => r.code === code) ?? regions[0];
+    this.current.region = findRegion(code) ?? defaultRegion;
   }
-  initLocale(region: string, language: string): void {
-    this.setCurrentRegion(region);
-    this.setCurrentLanguage(language);
-    appState.setDirection('left');
+
+  initLocale(regionCode: string, languageCode: string): void {
+    this.setCurrentRegion(regionCode);
+    this.setCurrentLanguage(languageCode);
+    storeChoice(regionCode, languageCode);
+    const { language, region } = this.current;
+    setCommonProperties({ language: language.code, region: region.code, currency: region.currencyCode });
+    // Direction and title preference follow the code as given: an unknown code behaves as English.
+    appState.setDirection(rightToLeftLanguages.includes(languageCode) ? 'right' : 'left');
+    appState.setItemTitlePreference(tagTitleLanguages.includes(languageCode) ? 'TAGS' : 'TITLE');
   }
+
+  /** The prefix of every in-app path, such as "/US/en". */
   rootURL(): string {
     return `/${this.current.region.code}/${this.current.language.code}`;
   }
 }
 
 export const locale = new LocaleService();
-export const initLocale = (region: string, language: string) => locale.initLocale(region, language);
+
+export const initLocale = (regionCode: string, languageCode: string) => locale.initLocale(regionCode, languageCode);
+export const setCurrentLanguage = (code: string) => locale.setCurrentLanguage(code);
+export const setCurrentRegion = (code: string) => locale.setCurrentRegion(code);
 export const rootURL = () => locale.rootURL();

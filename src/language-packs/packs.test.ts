@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import inventory from './inventory.json';
+import { mergeSections, sectionNames, type PackSections } from './sections';
+
+interface PackModule {
+  sections: PackSections;
+  default: Readonly<Record<string, string>>;
+}
+
+/**
+ * Languages whose translation is still under way: their packs may lack keys (English shows instead).
+ * Everything they do hold is checked like a complete pack. Remove a language once its pack is full.
+ */
+const INCOMPLETE_LANGUAGES = [
+  'zh-Hant',
+  'zh-Hans',
+  'ar',
+  'th',
+  'it',
+  'fr',
+  'es',
+  'de',
+  'nl',
+  'sv',
+  'cs',
+  'pt',
+  'da',
+  'no',
+  'fi',
+  'pl',
+];
+
+const modules = import.meta.glob<PackModule>(['./*.ts', '!./sections.ts', '!./currency.ts', '!./*.test.ts'], {
+  eager: true,
+});
+const packs = Object.entries(modules).map(([path, module]) => ({
+  code: path.slice(2, -3),
+  module,
+}));
+
+const expressTexts: Record<string, string> = inventory.fixedTexts['Express Checkout'];
+const symbols: Record<string, string> = inventory.fixedTexts.currencySymbols;
+const hidden: Record<string, string[]> = inventory.hiddenPlaceholders;
+const languageCodes = Object.keys(expressTexts);
+
+const sectionKeys = new Map(inventory.sections.map((s) => [s.name, s.keys]));
+const allKeys = new Set(inventory.sections.flatMap((s) => s.keys));
+/** For a key held by several sections, the section whose text the merged pack shows. */
+const lastSection = new Map<string, string>();
+for (const { name, keys } of inventory.sections) for (const key of keys) lastSection.set(key, name);
+const sharedKeys = [...lastSection.keys()].filter((k) => inventory.sections.filter((s) => s.keys.includes(k)).length > 1);
+
+const PLACEHOLDER = /\{\{(\w+)\}\}/g;
+const namesIn = (text: string) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1]).sort();
+/** The names a key's text must use: those the key spells, and those it takes without showing them. */
+const namesOf = (key: string) => [...namesIn(key), ...(hidden[key] ?? [])].sort();
+
+const DIRECTION_MARKS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** Every problem of one text, as readable lines. */
+function textProblems(code: string, key: string, text: unknown): string[] {
+  if (typeof text !== 'string' || text === '') return [`${code} "${key}": empty or not a text`];
+  const problems: string[] = [];
+  const names = namesIn(text);
+  if (names.join() !== namesOf(key).join())
+    problems.push(`${code} "${key}": placeholders {${names}} instead of {${namesOf(key)}}`);
+  // Braces belong to placeholders only: "{}" of an old key or "{{ name }}" would show as written.
+  if (/[{}]/.test(text.replace(PLACEHOLDER, '')))
+    problems.push(`${code} "${key}": malformed braces in ${JSON.stringify(text)}`);
+  if (/<\/?[a-z][^>]*>/i.test(text)) problems.push(`${code} "${key}": markup`);
+  if (/&(#\d+|#x[0-9a-f]+|[a-z]+);/i.test(text)) problems.push(`${code} "${key}": character entity`);
+  if (/[\n\r\u2028\u2029]/.test(text)) problems.push(`${code} "${key}": line break`);
+  for (const [mark] of text.matchAll(DIRECTION_MARKS)) {
+    const allowed = code === 'ar' && (mark === '\u202B' || mark === '\u202C');
+    if (!allowed) problems.push(`${code} "${key}": direction mark U+${mark.codePointAt(0)!.toString(16).toUpperCase()}`);
+  }
+  return problems;
+}
+
+describe('language pack inventory', () => {
+  it('lists the sections in merge order, as the packs are built', () => {
+    expect(inventory.sections.map((s) => s.name)).toEqual([...sectionNames]);
+    expect(inventory.sections.reduce((n, s) => n + s.keys.length, 0)).toBe(930);
+    expect(allKeys.size).toBe(913);
+  });
+
+  it('has one pack module per interface language', () => {
+    expect(packs.map((p) => p.code).sort()).toEqual([...languageCodes].sort());
+    expect(INCOMPLETE_LANGUAGES.every((code) => languageCodes.includes(code) && code !== 'en')).toBe(true);
+  });
+
+  it('keeps the keys that no pack holds apart from the pack keys', () => {
+    for (const key of inventory.keysNoPackHolds) expect(allKeys.has(key)).toBe(false);
+  });
+});
+
+describe.each(packs)('pack $code', ({ code, module }) => {
+  const complete = !INCOMPLETE_LANGUAGES.includes(code);
+
+  it('is written as the fixed sections, each holding only its own keys', () => {
+    expect(Object.keys(module.sections)).toEqual([...sectionNames]);
+    const problems: string[] = [];
+    for (const name of sectionNames) {
+      const expected = sectionKeys.get(name)!;
+      const held = Object.keys(module.sections[name]);
+      for (const key of held) if (!expected.includes(key)) problems.push(`${name}: unknown key "${key}"`);
+      if (complete) for (const key of expected) if (!held.includes(key)) problems.push(`${name}: missing "${key}"`);
+    }
+    expect(problems.join('\n')).toBe('');
+  });
+
+  it('exports the merge of its sections, without the keys that no pack holds', () => {
+    expect(module.default).toEqual(mergeSections(module.sections));
+    if (complete) expect(Object.keys(module.default).length).toBe(allKeys.size);
+    for (const key of inventory.keysNoPackHolds) expect(Object.hasOwn(module.default, key)).toBe(false);
+  });
+
+  it('uses the key’s placeholders and plain text in every entry', () => {
+    const problems = sectionNames.flatMap((name) =>
+      Object.entries(module.sections[name]).flatMap(([key, text]) => textProblems(code, key, text)),
+    );
+    expect(problems.join('\n')).toBe('');
+  });
+
+  it('holds the currency symbols and the express checkout label of its language', () => {
+    expect(module.sections.currencyTexts).toEqual(symbols);
+    expect(module.sections.checkoutTexts['Express Checkout']).toBe(expressTexts[code]);
+  });
+
+  it('shows the text of the last section for a key that several sections hold', () => {
+    for (const key of sharedKeys) {
+      const last = module.sections[lastSection.get(key) as keyof PackSections];
+      if (Object.hasOwn(last, key)) expect([key, module.default[key]]).toEqual([key, last[key]]);
+      else if (complete) throw new Error(`"${key}" missing from its last section`);
+    }
+  });
+});
+
+describe('English pack', () => {
+  const english = packs.find((p) => p.code === 'en')!.module;
+  const codeLike = new Set(inventory.codeLikeIds);
+  const codes = new Set([...sectionKeys.get('currencyTexts')!, ...sectionKeys.get('regionTexts')!]);
+
+  it('reads each phrase key as its own text, with the named placeholders in place of "{}"', () => {
+    const problems: string[] = [];
+    for (const key of allKeys) {
+      if (codeLike.has(key) || codes.has(key)) continue;
+      const text = english.default[key];
+      const holes = key.match(/\{\}|\{app\}/g) ?? [];
+      if (holes.length) {
+        const names = [...hidden[key]];
+        const expected = key.replace(/\{\}|\{app\}/g, () => `{{${names.shift()}}}`);
+        if (text !== expected) problems.push(`"${key}": ${text}`);
+      } else if (!hidden[key] && text.toLowerCase() !== key.toLowerCase()) {
+        problems.push(`"${key}": ${text}`);
+      }
+    }
+    expect(problems.join('\n')).toBe('');
+  });
+
+  it('words every code-like id and names every region instead of repeating the key', () => {
+    for (const key of [...codeLike, ...sectionKeys.get('regionTexts')!]) expect(english.default[key]).not.toBe(key);
+  });
+});
+
+describe('mergeSections', () => {
+  it('takes the later section in the fixed order, whatever order the sections are written in', () => {
+    const written: Record<string, Record<string, string>> = { searchTexts: { more: 'expand' } };
+    for (const name of sectionNames) written[name] ??= {};
+    written.commonTexts = { more: 'more' };
+    expect(Object.keys(written)[0]).toBe('searchTexts');
+    expect(mergeSections(written as PackSections).more).toBe('expand');
+  });
+});
