@@ -1,6 +1,88 @@
-// Minimal contract of the account context; the session work replaces the body.
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentChildren } from 'preact';
+import { api } from './api';
+import type { NewUserCouponAnswer, Wallet } from './apiTypes';
+import { appState } from './appState';
+import { AuthContext, type AuthContextValue, type NewUserCouponSummary } from './AuthContext';
+import { authSession } from './authSession';
+import { logger } from './logger';
+import { setCommonProperties } from './track';
 
+type AccountState = Omit<AuthContextValue, 'refresh' | 'refreshWallet'>;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function couponSummary(answer: NewUserCouponAnswer | null | undefined): NewUserCouponSummary {
+  return {
+    coupons: { appLogin: answer?.app_login_coupon, register: answer?.register_coupon },
+    remainCouponValue: answer?.remain,
+  };
+}
+
+/** The user-related tracking properties, from the session as it now stands. */
+function trackUser(): void {
+  const userId = authSession.currentUser.userId ?? '';
+  setCommonProperties({
+    user_type: authSession.signedIn ? 'registered' : 'unregistered',
+    uid: userId,
+    user_id: userId,
+    app_version: appState.appVersion || '',
+  });
+}
+
+/** Mirrors the session for the pages, with the wallet and the new-user coupon summary. */
 export function AuthProvider({ children }: { children?: ComponentChildren }) {
-  return <div className="auth-provider">{children}</div>;
+  const [state, setState] = useState<AccountState>(() => ({
+    authInited: !!authSession.authInited,
+    isSignedIn: authSession.signedIn,
+    currentUser: authSession.currentUser,
+    couponInfo: {},
+    wallet: {},
+  }));
+  // Answers that arrive after the provider is gone change nothing.
+  const mounted = useRef(true);
+  const patch = useCallback((part: Partial<AccountState>) => {
+    if (mounted.current) setState((s) => ({ ...s, ...part }));
+  }, []);
+
+  const refresh = useCallback(async () => {
+    try {
+      patch({ couponInfo: couponSummary(await api.getNewUserCoupon()) });
+    } catch (error) {
+      logger.info('获取用户优惠券信息出错：' + messageOf(error));
+    }
+  }, [patch]);
+
+  const refreshWallet = useCallback(async () => {
+    try {
+      const wallet: Wallet = (await api.getRebateWallet()) ?? {};
+      if (!mounted.current) return;
+      patch({ wallet });
+      setCommonProperties({ inviter: wallet.inviter ?? '', subchannel_id: wallet.subchannelId ?? '' });
+    } catch (error) {
+      logger.info('wallet load failed: ' + messageOf(error));
+    }
+  }, [patch]);
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const onChange = () => {
+      trackUser();
+      patch({ authInited: true, isSignedIn: authSession.signedIn, currentUser: authSession.currentUser });
+    };
+    authSession.onChange(onChange);
+    void refresh();
+    if (authSession.signedIn) void refreshWallet();
+    return () => {
+      mounted.current = false;
+      if (authSession.changeCallback === onChange) authSession.onChange(null);
+    };
+  }, [patch, refresh, refreshWallet]);
+
+  const value = useMemo(() => ({ ...state, refresh, refreshWallet }), [state, refresh, refreshWallet]);
+  return (
+    <AuthContext.Provider value={value}>
+      <div className="auth-provider">{children}</div>
+    </AuthContext.Provider>
+  );
 }

@@ -1,4 +1,59 @@
-// Placeholder contract; the activity configuration fills it.
-export type Activity = Record<string, unknown>;
+// The shop's running marketing activities, and the details of those a product takes part in.
+import { api } from './api';
+import { appState } from './appState';
+import { dateFromNanos, toCamelCase } from './helpers';
+import { logger } from './logger';
 
-export async function loadActivityConfig(): Promise<void> {}
+export interface ActivityDetail {
+  active?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ActivityInfo {
+  activityId?: string | number;
+  /** End time in nanoseconds since the epoch, as a text. */
+  endNanos?: string;
+  activityDetail?: Record<string, ActivityDetail>;
+}
+
+export type Activity = ActivityInfo;
+
+const MARKETING_NOTICE = 'detailPageMarketingNotice';
+
+/** Replaces `activities` of the app state; a failure keeps the previous list. */
+export async function loadActivityConfig(): Promise<void> {
+  try {
+    const answer = toCamelCase<{ activityInfos?: unknown } | null>(await api.getActivityConfig());
+    if (Array.isArray(answer?.activityInfos)) appState.activities = answer.activityInfos as ActivityInfo[];
+  } catch (error) {
+    logger.error(error);
+  }
+}
+
+/**
+ * The active details of the product's running activities, by detail key: the first activity in
+ * the order of the ids wins, but marketing notice items of all of them add up.
+ */
+export function collectActivityDetails(ids?: readonly (string | number)[] | null): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  const activities = appState.activities;
+  if (!ids || !activities.length) return result;
+  const now = Date.now();
+  for (const id of ids) {
+    const activity = activities.find((a) => a.activityId === id);
+    if (!activity) continue;
+    const end = dateFromNanos(activity.endNanos)?.getTime();
+    // No readable end time counts as ended.
+    if (end === undefined || !(end >= now)) continue;
+    for (const [key, detail] of Object.entries(activity.activityDetail ?? {})) {
+      if (!detail?.active) continue;
+      if (key === MARKETING_NOTICE) {
+        const items = (detail.detailPageMarketingNoticeItems as unknown[] | undefined) ?? [];
+        result[key] = [...((result[key] as unknown[] | undefined) ?? []), ...items];
+      } else if (!(key in result)) {
+        result[key] = detail;
+      }
+    }
+  }
+  return result;
+}
