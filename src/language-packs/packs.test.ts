@@ -151,7 +151,7 @@ describe('English pack', () => {
         const names = [...hidden[key]];
         const expected = key.replace(/\{\}|\{app\}/g, () => `{{${names.shift()}}}`);
         if (text !== expected) problems.push(`"${key}": ${text}`);
-      } else if (!hidden[key] && text.toLowerCase() !== key.toLowerCase()) {
+      } else if (!hidden[key] && text !== key && !(key === 'quenlo' && text === 'Quenlo')) {
         problems.push(`"${key}": ${text}`);
       }
     }

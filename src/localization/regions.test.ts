@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../services/appConfig';
 import { appState } from '../services/appState';
 import { phoneRules, postCodeRuleFor } from './addressRules';
 import { defaultRegion, findRegion, regions } from './regions';
@@ -65,14 +66,14 @@ describe('region table', () => {
   });
 
   it.each([
-    ['US', 'https://img.quenlo.com/countries/united_states.png'],
-    ['DE', 'https://img.quenlo.com/countries/germany.png'],
-    ['HK', 'https://img.quenlo.com/countries/hongkong.png'],
-    ['AE', 'https://img.quenlo.com/countries/AE.png'],
-    ['CZ', 'https://img.quenlo.com/countries/czech_republic.png'],
+    ['US', '/countries/united_states.png'],
+    ['DE', '/countries/germany.png'],
+    ['HK', '/countries/hongkong.png'],
+    ['AE', '/countries/AE.png'],
+    ['CZ', '/countries/czech_republic.png'],
     ['INTL', './imgs/International_Site.svg'],
   ])('shows the flag of %s', (code, flag) => {
-    expect(region(code).flag).toBe(flag);
+    expect(region(code).flag).toBe(flag.startsWith('/') ? settings.imageHost + flag : flag);
   });
 
   it('checks phone lengths only for AE and SA, with the prefix shown', () => {
