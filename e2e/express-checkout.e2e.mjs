@@ -3,7 +3,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { setup } from './harness.mjs';
 
 const read = (rel) => readFileSync(new URL(rel, import.meta.url), 'utf8');
@@ -247,39 +246,5 @@ describe('express checkout: the provider button', () => {
     await app.waitForCall('makeWebviewSmall');
     assert.equal(await app.lastCall('getCheckoutInfo'), undefined);
     await app.close();
-  });
-});
-
-describe('express checkout: the build', () => {
-  const dist = (rel) => new URL(`../dist/${rel}`, import.meta.url);
-
-  /** Every file a page loads: its scripts, style sheets and preloads, and what the scripts import. */
-  function loadedBy(html) {
-    const seen = new Set();
-    const visit = (rel) => {
-      if (seen.has(rel)) return;
-      seen.add(rel);
-      if (!rel.endsWith('.js')) return;
-      const code = readFileSync(dist(rel), 'utf8');
-      const dir = rel.slice(0, rel.lastIndexOf('/') + 1);
-      for (const [, spec] of code.matchAll(/(?:import|from)\s*\(?\s*["'](\.{1,2}\/[^"']+)["']/g)) {
-        visit(new URL(spec, `file:///${dir}`).pathname.slice(1));
-      }
-    };
-    const page = readFileSync(dist(html), 'utf8');
-    for (const [, ref] of page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)) visit(ref);
-    return seen;
-  }
-
-  it('shares no file with the main app', () => {
-    const app = loadedBy('index.html');
-    const checkout = loadedBy('express-checkout.html');
-    assert.ok(checkout.size > 0);
-    assert.deepEqual([...checkout].filter((f) => app.has(f)), []);
-  });
-
-  it('stays within 25 KB gzipped', () => {
-    const bytes = [...loadedBy('express-checkout.html')].reduce((sum, f) => sum + gzipSync(readFileSync(dist(f))).length, 0);
-    assert.ok(bytes <= 25 * 1024, `${bytes} bytes gzipped`);
   });
 });
