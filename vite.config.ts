@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => ({
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE' || warning.code === 'IMPORT_IS_UNDEFINED') return;
         warn(warning);
       },
-      input: mode === EXPRESS ? { [EXPRESS]: resolve(root, 'express-checkout.html') } : { index: resolve(root, 'index.html') },
+      input: (mode === EXPRESS ? { [EXPRESS]: resolve(root, 'express-checkout.html') } : { index: resolve(root, 'index.html') }) as Record<string, string>,
       output: mode === EXPRESS ? { entryFileNames: 'ec/[name]-[hash].js', chunkFileNames: 'ec/[name]-[hash].js', assetFileNames: 'ec/[name]-[hash][extname]' } : {},
     },
   },

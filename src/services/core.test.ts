@@ -58,7 +58,7 @@ describe('native links', () => {
 describe('permission store', () => {
   it('stores the parsed value and hands a separate parse to the latest callback', () => {
     const first = vi.fn();
-    const second = vi.fn((v: { on: boolean }) => (v.on = false));
+    const second = vi.fn((v: unknown) => ((v as { on: boolean }).on = false));
     permissionStore.addCallback('noti', first);
     permissionStore.addCallback('noti', second);
     permissionStore.setPremission('noti', '{"on":true}');

@@ -1,0 +1,147 @@
+// The order list's rules, apart from rendering: tabs, paging, the review choice, Buy Again lines.
+import type { CartLine } from '../../services/CartContext';
+import type { Order, OrderEntry, OrderPackage } from '../../services/apiTypes';
+
+export const orderTabs = ['All', 'Unpaid', 'Pending', 'Shipping', 'Finished', 'Refunding', 'Refunded'] as const;
+export type OrderTab = (typeof orderTabs)[number];
+
+export const orderTabGroups: Readonly<Record<OrderTab, number>> = {
+  All: 5,
+  Unpaid: 1,
+  Pending: 2,
+  Shipping: 3,
+  Finished: 4,
+  Refunding: 7,
+  Refunded: 6,
+};
+
+export const PAGE_SIZE = 10;
+const ALL_GROUP = orderTabGroups.All;
+
+/** A tab key's group; a value that is no tab key has none. */
+export function groupOf(tab: string): number | undefined {
+  return Object.prototype.hasOwnProperty.call(orderTabGroups, tab) ? orderTabGroups[tab as OrderTab] : undefined;
+}
+
+export interface OrderListState {
+  orderState: string;
+  page: number;
+  orders: Order[];
+  loading: boolean;
+  noMoreData: boolean;
+  closeOrderTip: boolean;
+  reviewOrder: Order | null;
+}
+
+export const freshState = (orderState: string, page: number): OrderListState => ({
+  orderState,
+  page,
+  orders: [],
+  loading: false,
+  noMoreData: false,
+  closeOrderTip: false,
+  reviewOrder: null,
+});
+
+/** "status" and "page" of the address's query; a page that is not a whole number reads as 0. */
+export function readListQuery(search: string): { status: string | null; page: number } {
+  const query = new URLSearchParams(search.replace(/^\?/, ''));
+  const page = Number.parseInt(query.get('page') ?? '', 10);
+  return { status: query.get('status'), page: Number.isFinite(page) && page >= 0 ? page : 0 };
+}
+
+/** The number in an entry's `price.v`, else 0. */
+export function entryPrice(entry: { price?: { v?: unknown } } | undefined): number {
+  const v = entry?.price?.v;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The first entry whose price beats every earlier one, starting from 0; none when all cost 0. */
+export function mostExpensiveEntry<E extends { price?: { v?: unknown } }>(packages: readonly OrderPackage<E>[] | undefined): E | undefined {
+  let best = 0;
+  let chosen: E | undefined;
+  for (const pkg of packages ?? []) {
+    for (const entry of pkg.entries ?? []) {
+      const price = entryPrice(entry);
+      if (price > best) {
+        best = price;
+        chosen = entry;
+      }
+    }
+  }
+  return chosen;
+}
+
+/** The completed, unreviewed order holding the most expensive entry; ties go to the first met. */
+export function chooseReviewOrder(orders: readonly Order[]): Order | null {
+  let best = 0;
+  let chosen: Order | null = null;
+  for (const order of orders) {
+    if (order.status !== 'Completed' || order.orderEvaluation) continue;
+    const entry = mostExpensiveEntry(order.packages);
+    const price = entryPrice(entry);
+    if (entry && price > best) {
+      best = price;
+      chosen = order;
+    }
+  }
+  return chosen;
+}
+
+export interface PageAnswer {
+  group: number | undefined;
+  page: number;
+  orders: readonly Order[];
+  /** Whether the review invitation may be offered now (switch on, no unexpired mark). */
+  reviewAllowed: boolean;
+}
+
+/** The state after an answer: new orders appended once, the page advanced, the end noted. */
+export function applyAnswer(state: OrderListState, answer: PageAnswer): OrderListState {
+  const listed = new Set(state.orders.map((o) => String(o.id)));
+  const added: Order[] = [];
+  for (const order of answer.orders) {
+    const id = String(order.id);
+    if (!order.packages?.length || listed.has(id)) continue;
+    listed.add(id);
+    added.push(order);
+  }
+  const firstOfAll = answer.group === ALL_GROUP && answer.page === 0;
+  return {
+    ...state,
+    orders: [...state.orders, ...added],
+    page: answer.page + 1,
+    // Counted before filtering: a page of 10 orders without packages is not the end.
+    noMoreData: answer.orders.length < PAGE_SIZE,
+    loading: false,
+    reviewOrder: firstOfAll && answer.reviewAllowed ? chooseReviewOrder(answer.orders) : null,
+  };
+}
+
+/** Buy Again's cart lines: one per entry of every package, in order. */
+export function cartLinesOf(packages: readonly OrderPackage<OrderEntry | ViewEntry>[] | undefined): CartLine[] {
+  const lines: CartLine[] = [];
+  for (const pkg of packages ?? []) {
+    for (const entry of pkg.entries ?? []) {
+      if ('specId' in entry && entry.specId !== undefined) {
+        lines.push({ specId: String(entry.specId), quantity: Number(entry.quantity), spu: String(entry.itemId ?? '') });
+        continue;
+      }
+      const server = entry as OrderEntry;
+      lines.push({
+        specId: String(server.spec?.sku ?? ''),
+        quantity: Number(server.quantity),
+        spu: String(server.itemId ?? server.item?.itemId ?? ''),
+      });
+    }
+  }
+  return lines;
+}
+
+/** An entry already turned into a view record (order detail pages). */
+interface ViewEntry {
+  specId?: string | number;
+  quantity: number;
+  itemId?: string | number;
+}
