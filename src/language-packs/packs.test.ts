@@ -17,7 +17,6 @@ const INCOMPLETE_LANGUAGES = [
   'ar',
   'th',
   'it',
-  'fr',
   'es',
   'de',
   'nl',
