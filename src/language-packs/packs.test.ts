@@ -18,13 +18,11 @@ const INCOMPLETE_LANGUAGES = [
   'th',
   'it',
   'es',
-  'de',
   'nl',
   'sv',
   'cs',
   'pt',
   'da',
-  'no',
   'fi',
   'pl',
 ];
