@@ -1,12 +1,18 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useReducer } from 'react';
 import { NavigationType, Route, Router, Routes } from 'react-router';
 import { HistoryContext, type MemoryHistory } from '../services/memoryHistory';
 import { AppRoot } from './AppRoot';
 
 /** react-router's matching and links over our own memory history. */
 export function AppRouter({ history }: { history: MemoryHistory }) {
-  const [, setVersion] = useState(0);
-  useLayoutEffect(() => history.listen(() => setVersion((v) => v + 1)), [history]);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const rendered = history.location;
+  useLayoutEffect(() => {
+    const stop = history.listen(rerender);
+    // A child's layout effect runs before this one: a rewrite it made is not missed.
+    if (history.location !== rendered) rerender();
+    return stop;
+  }, [history]);
   return (
     <HistoryContext.Provider value={history}>
       <Router location={history.location} navigationType={history.action as NavigationType} navigator={history}>

@@ -70,3 +70,19 @@ describe('initWeb', () => {
     warn.mockRestore();
   });
 });
+
+describe('start-up rewrite', () => {
+  it('renders the shell after rewriting unsupported codes in the first entry', async () => {
+    const { render } = await import('@testing-library/preact');
+    const { MemoryHistory } = await import('../services/memoryHistory');
+    const { AppRouter } = await import('./AppRouter');
+    vi.spyOn(nativeLink, 'openNativeUrl').mockImplementation(() => {});
+    initLocale('XX', 'en');
+    const history = new MemoryHistory('/XX/zz/account/nothing?a=1', { backToHome: true });
+    const { container } = render(<AppRouter history={history} />);
+    await act(async () => {});
+    expect(history.location.pathname + history.location.search).toBe('/US/en/account/nothing?a=1');
+    expect(history.location.state).toBeNull();
+    expect(container.querySelector('.auth-provider')).not.toBeNull();
+  });
+});
