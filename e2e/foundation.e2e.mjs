@@ -20,7 +20,8 @@ describe('start-up and the routing shell', () => {
     const app = await openApp(env, { record: { region: 'XX', language: 'xx', jumpUrl: { pathname: '/account/nothing', search: '?a=1' } } });
     await app.waitForLink((l) => l.includes('"event":"loadurl"'));
     assert.deepEqual(app.pageViews(), ['/US/en/account/nothing']);
-    assert.deepEqual(app.errors, []);
+    // The only error is the logged pack failure of the unknown language.
+    assert.deepEqual(app.errors.map((e) => e.message), ['Error: No language pack for "xx"']);
     await app.close();
   });
 

@@ -71,7 +71,8 @@ export async function openApp(env, { record = {}, now, path = '/index.html', vie
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(new Error(m.text()));
+    // Chromium reports each custom-scheme link it does not launch; those are the links themselves.
+    if (m.type() === 'error' && !m.text().startsWith('Not allowed to launch')) errors.push(new Error(m.text()));
   });
   await page.addInitScript((fixedNow) => {
     window.ql_web = {
