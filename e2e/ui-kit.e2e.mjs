@@ -1,0 +1,298 @@
+// The UI kit in the browser: a test page built from the kit's own components (lazy images, the
+// feed with its tiles, the sentinel, the page-state keeper, the title bar, the container), played
+// by the harness as the native app would, against the mock shop API.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, loadConfigFromFile } from 'vite';
+import { openApp, setup } from './harness.mjs';
+
+const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const ui = (name) => JSON.stringify(join(repo, 'src/ui', name));
+const services = (name) => JSON.stringify(join(repo, 'src/services', name));
+
+// The test page: the app's start-up contract (readiness link, `initWeb`) around test routes.
+const MAIN = `
+import { render } from 'preact';
+import { useLayoutEffect, useState } from 'react';
+import { Route, Router, Routes } from 'react-router';
+import { appConfig } from ${services('appConfig.ts')};
+import { HistoryContext, MemoryHistory } from ${services('memoryHistory.ts')};
+import { sendReady } from ${services('nativeLink.ts')};
+import { AppLink } from ${ui('AppLink.tsx')};
+import { Container } from ${ui('Container.tsx')};
+import { LazyImage } from ${ui('images.tsx')};
+import { LoadMoreSentinel } from ${ui('LoadMoreSentinel.tsx')};
+import { PageTitleBar } from ${ui('PageTitleBar.tsx')};
+import { ThemeWrapper } from ${ui('ThemeWrapper.tsx')};
+import { withPageState } from ${ui('withPageState.tsx')};
+import { YouMayLikeFeed } from ${ui('YouMayLikeFeed.tsx')};
+
+const FeedPage = withPageState(() => (
+  <div>
+    <div id="head" style={{ height: '900px' }}>
+      <AppLink to="/other" id="to-other">other</AppLink>
+    </div>
+    <YouMayLikeFeed itemEndlessType="order_youmaylike" />
+  </div>
+));
+
+function LazyPage() {
+  return (
+    <div>
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} style={{ height: '1500px' }}>
+          <LazyImage src={'https://img1.quenlo.com/lazy/' + i + '.jpg'} type="middle" alt={'pic' + i} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function SentinelPage() {
+  return (
+    <div>
+      <div style={{ height: '2000px' }} />
+      <LoadMoreSentinel top={-30} onIntoView={(v) => (window.__sentinel ??= []).push(v)} />
+      <div style={{ height: '2000px' }} />
+    </div>
+  );
+}
+
+const OtherPage = () => <PageTitleBar title="Other" />;
+const WidePage = () => <Container id="column"><p>column</p></Container>;
+
+function App({ history }) {
+  const [, bump] = useState(0);
+  useLayoutEffect(() => history.listen(() => bump((v) => v + 1)), [history]);
+  return (
+    <HistoryContext.Provider value={history}>
+      <Router location={history.location} navigationType={history.action} navigator={history}>
+        <ThemeWrapper language="en">
+          <Routes>
+            <Route path="/:region/:language/feed/*" element={<FeedPage />} />
+            <Route path="/:region/:language/lazy/*" element={<LazyPage />} />
+            <Route path="/:region/:language/sentinel/*" element={<SentinelPage />} />
+            <Route path="/:region/:language/other/*" element={<OtherPage />} />
+            <Route path="/:region/:language/wide/*" element={<WidePage />} />
+          </Routes>
+        </ThemeWrapper>
+      </Router>
+    </HistoryContext.Provider>
+  );
+}
+
+window.initWeb = (record) => {
+  appConfig.apiPrefix = record.host;
+  appConfig.schemeHost = record.schemeHost || 'quenlo';
+  const history = new MemoryHistory('/' + record.region + '/' + record.language + record.jumpUrl.pathname, record.jumpUrl.state);
+  window.__history = history;
+  render(<App history={history} />, document.getElementById('root'));
+};
+sendReady();
+`;
+
+const HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>html{font-size:625%}body{margin:0;overflow-y:scroll}p{margin:0;font-size:.14rem}button{border:none;padding:0}</style>
+</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.svg': 'image/svg+xml', '.png': 'image/png', '.css': 'text/css' };
+
+async function buildTestPage(dir) {
+  await writeFile(join(dir, 'index.html'), HTML);
+  await writeFile(join(dir, 'main.tsx'), MAIN);
+  const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(repo, 'vite.config.ts'), repo, 'silent');
+  await build({
+    configFile: false,
+    root: dir,
+    envDir: repo,
+    base: './',
+    logLevel: 'silent',
+    resolve: config.resolve,
+    oxc: config.oxc,
+    publicDir: join(repo, 'public'),
+    build: { outDir: join(dir, 'out'), emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
+  });
+  return join(dir, 'out');
+}
+
+function serve(root) {
+  const server = createServer(async (req, res) => {
+    const path = normalize(join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
+    if (!path.startsWith(root)) return void res.writeHead(403).end();
+    try {
+      const body = await readFile(path.endsWith('/') ? join(path, 'index.html') : path);
+      res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((c) => server.close(c)) })));
+}
+
+let env;
+let dir;
+let pageEnv;
+before(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'ui-kit-e2e-'));
+  const out = await buildTestPage(dir);
+  env = await setup();
+  const web = await serve(out);
+  pageEnv = { ...env, web };
+});
+after(async () => {
+  await pageEnv?.web.close();
+  await env?.close();
+  if (dir) await rm(dir, { recursive: true, force: true });
+});
+
+const open = (pathname, options = {}) => openApp(pageEnv, { path: '/index.html', record: { jumpUrl: { pathname } }, ...options });
+const tileCount = (page) => page.locator('[data-spu]').count();
+const feedRequests = () => env.api.find('/listing/youmaylike', 'GET');
+
+async function scrollToEnd(page, atLeast) {
+  for (let i = 0; i < 200 && (await tileCount(page)) < atLeast; i++) {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForTimeout(60);
+  }
+  return tileCount(page);
+}
+
+describe('lazy images', () => {
+  it('load only near the viewport', async () => {
+    const app = await open('/lazy');
+    const asked = new Set();
+    app.page.on('request', (r) => {
+      const m = /\/lazy\/(\d)\.jpg/.exec(r.url());
+      if (m) asked.add(Number(m[1]));
+    });
+    await app.page.locator('img[alt=pic0]').waitFor({ state: 'attached' });
+    await app.page.waitForFunction(() => document.querySelector('img[alt=pic0]')?.getAttribute('src')?.includes('/lazy/0.jpg'));
+    await app.page.waitForTimeout(300);
+    assert.deepEqual([...asked], [0]);
+    assert.equal(await app.page.locator('img[alt=pic2]').getAttribute('src'), 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7');
+    await app.page.evaluate(() => window.scrollTo(0, 3000 - 200));
+    await app.page.waitForFunction(() => document.querySelector('img[alt=pic2]')?.getAttribute('src')?.includes('/lazy/2.jpg'));
+    assert.ok(asked.has(2));
+    assert.ok(!asked.has(3), 'the picture two screens further down waits');
+    // Rebased onto the image base, with the size suffix.
+    assert.match(await app.page.locator('img[alt=pic2]').getAttribute('src'), /^https:\/\/img\.quenlo\.com\/lazy\/2\.jpg!m(original)?$/);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
+describe('load-more sentinel', () => {
+  it('reports out of view when placed, then in view when scrolled to', async () => {
+    const app = await open('/sentinel');
+    await app.page.waitForFunction(() => window.__sentinel?.length === 1);
+    await app.page.evaluate(() => window.scrollTo(0, 2000 - 780 + 40));
+    await app.page.waitForFunction(() => window.__sentinel?.length === 2);
+    assert.deepEqual(await app.page.evaluate(() => window.__sentinel), [false, true]);
+    await app.close();
+  });
+});
+
+describe('you-may-like feed', () => {
+  it('shows two columns and loads the next page with the cursor when scrolled to', async () => {
+    env.api.reset();
+    const app = await open('/feed');
+    await app.page.locator('[data-spu]').first().waitFor();
+    const columns = app.page.locator('.ql-feed-column');
+    assert.equal(await columns.count(), 2);
+    const [left, right] = [await columns.nth(0).boundingBox(), await columns.nth(1).boundingBox()];
+    assert.ok(right.x >= left.x + left.width - 1, 'side by side');
+    const tile = await app.page.locator('[data-spu]').first().boundingBox();
+    // 50% of the 390px viewport less 12px.
+    assert.equal(Math.round(tile.width), 183);
+    assert.equal(feedRequests().length, 1);
+    assert.equal(feedRequests()[0].query.scrollId, undefined);
+    assert.equal(feedRequests()[0].query.numItems, '20');
+    await scrollToEnd(app.page, 41);
+    assert.equal(feedRequests()[1].query.scrollId, 'sc_20');
+    // The product the server sends twice shows twice.
+    assert.equal(await app.page.locator('[data-spu="100019"]').count(), 2);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it("a tile's cart button sends add_cart, not item; the tile itself opens the item", async () => {
+    const app = await open('/feed');
+    await app.page.locator('[data-spu]').first().waitFor();
+    await app.tap('[data-spu="100001"] button[aria-label="add to cart"]');
+    const link = await app.waitForLink('quenlo://add_cart/');
+    assert.equal(link, 'quenlo://add_cart/100001?json={"skuId":"900001","pageSource":"order_youmaylike","pageSourcePosition":1,"reqUuid":"req-0-20"}');
+    assert.ok(app.sent.some((l) => l.includes('"event":"add_to_cart_click"')));
+    assert.ok(!app.sent.some((l) => l.startsWith('quenlo://item/')));
+    await app.tap('[data-spu="100001"] a');
+    assert.match(await app.waitForLink('quenlo://item/'), /^quenlo:\/\/item\/100001\?json=\{"skuId":"900001"/);
+    await app.close();
+  });
+
+  it('comes back after a back step with the same products, no request, and the scroll position', async () => {
+    const app = await open('/feed');
+    await scrollToEnd(app.page, 30);
+    const count = await tileCount(app.page);
+    const requests = feedRequests().length;
+    await app.page.evaluate(() => window.scrollTo(0, 1400));
+    await app.page.waitForTimeout(100);
+    const y = await app.page.evaluate(() => window.scrollY);
+    await app.tap('#to-other');
+    await app.page.locator('button[aria-label=back]').waitFor();
+    await app.tap('button[aria-label=back]');
+    await app.page.locator('[data-spu]').first().waitFor();
+    await app.page.waitForFunction((want) => Math.abs(window.scrollY - want) < 2, y);
+    assert.equal(await tileCount(app.page), count);
+    assert.equal(feedRequests().length, requests);
+    assert.ok(!app.sent.some((l) => l.includes('webViewFinish')));
+    await app.close();
+  });
+
+  it('keeps memory linear while 500 tiles are scrolled in', async () => {
+    const app = await open('/feed');
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Performance.enable');
+    const sample = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+      return { tiles: await tileCount(app.page), heap: m.JSHeapUsedSize, nodes: m.Nodes };
+    };
+    const samples = [];
+    for (const target of [100, 300, 500]) {
+      await scrollToEnd(app.page, target);
+      samples.push(await sample());
+    }
+    const [a, b, c] = samples;
+    const perTile = (x, y) => ({ heap: (y.heap - x.heap) / (y.tiles - x.tiles), nodes: (y.nodes - x.nodes) / (y.tiles - x.tiles) });
+    const early = perTile(a, b);
+    const late = perTile(b, c);
+    console.log(`# memory: ${JSON.stringify(samples)}; per tile ${JSON.stringify({ early, late })}`);
+    assert.ok(c.tiles >= 500);
+    // Linear: the later tiles cost about what the earlier ones did, never a growing amount.
+    assert.ok(late.heap <= early.heap * 1.6 + 2048, `heap per tile grew: ${early.heap} then ${late.heap}`);
+    assert.ok(late.nodes <= early.nodes * 1.2 + 1, `nodes per tile grew: ${early.nodes} then ${late.nodes}`);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
+describe('the 750px breakpoint', () => {
+  for (const [width, expected] of [
+    [749, 749],
+    [750, 703],
+    [1400, 1216],
+  ]) {
+    it(`at ${width}px the column is ${expected}px wide`, async () => {
+      const app = await open('/wide', { viewport: { width, height: 700 } });
+      const box = await app.page.locator('#column').boundingBox();
+      assert.equal(Math.round(box.width), expected);
+      if (width >= 750) assert.equal(Math.round(box.x), Math.round((width - expected) / 2));
+      await app.close();
+    });
+  }
+});
