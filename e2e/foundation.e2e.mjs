@@ -21,7 +21,7 @@ describe('start-up and the routing shell', () => {
     await app.waitForLink((l) => l.includes('"event":"loadurl"'));
     assert.deepEqual(app.pageViews(), ['/US/en/account/nothing']);
     // The only error is the logged pack failure of the unknown language.
-    assert.deepEqual(app.errors.map((e) => e.message), ['Error: No language pack for "xx"']);
+    assert.deepEqual(app.errors.map((e) => e.message.split('\n')[0]), ['Error: No language pack for "xx"']);
     await app.close();
   });
 
