@@ -16,7 +16,6 @@ const INCOMPLETE_LANGUAGES = [
   'zh-Hans',
   'th',
   'it',
-  'es',
   'nl',
   'sv',
   'cs',
