@@ -35,6 +35,10 @@ export class MemoryHistory {
 
   constructor(first: To, state?: unknown) {
     this.entries = [toEntry(first, state)];
+    // react-router calls these detached from the object (`<Navigate>`, `useNavigate`).
+    this.push = this.push.bind(this);
+    this.replace = this.replace.bind(this);
+    this.go = this.go.bind(this);
   }
 
   get length(): number {
