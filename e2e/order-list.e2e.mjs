@@ -1,0 +1,117 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { buildOrders } from '../dev/mock-api/fixtures/order-list.mjs';
+import { openApp, setup, startRecord } from './harness.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(() => env.close());
+beforeEach(() => env.api.reset());
+
+const listRequests = () => env.api.find('/order-api/v2/list', 'GET').map((r) => `${r.query.group}/${r.query.page}`);
+const cardIds = (app) => app.page.$$eval('.order-card', (cards) => cards.map((c) => c.getAttribute('data-order-id')));
+const scrollToEnd = (app) => app.page.evaluate(() => [...document.querySelectorAll('.order-card')].at(-1)?.scrollIntoView());
+
+/** Scrolls until the list has ended (the feed shows), as a shopper would. */
+async function scrollUntilFeed(app, max = 40) {
+  for (let i = 0; i < max; i++) {
+    if (await app.page.locator('.ql-feed-grid').count()) return;
+    await scrollToEnd(app);
+    await app.page.waitForTimeout(60);
+  }
+  throw new Error(`the list did not end; requests: ${listRequests()}`);
+}
+
+describe('order list', () => {
+  it('shows the tabs and the first ten orders, pages to the end, then the feed', async () => {
+    const app = await openApp(env);
+    await app.page.waitForSelector('.order-card');
+    const tabs = await app.page.$$eval('[role="tab"]', (t) => t.map((x) => x.textContent));
+    assert.deepEqual(tabs, ['All', 'Unpaid', 'Pending', 'Shipping', 'Finished', 'Refunding', 'Refunded']);
+    assert.equal((await cardIds(app)).length, 10);
+    await scrollUntilFeed(app);
+    // 38 orders, one without packages: pages 0 to 3, the last one short.
+    assert.deepEqual(listRequests(), ['5/0', '5/1', '5/2', '5/3']);
+    assert.equal((await cardIds(app)).length, 37);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('switches tabs and asks for the tab group from page 0', async () => {
+    const app = await openApp(env);
+    await app.page.waitForSelector('.order-card');
+    await app.tap('[data-tab="Unpaid"]');
+    await app.page.waitForFunction(() => document.querySelector('[data-tab="Unpaid"]').getAttribute('aria-selected') === 'true');
+    await app.page.waitForFunction(() => [...document.querySelectorAll('.order-card')].length > 0);
+    assert.deepEqual(listRequests(), ['5/0', '1/0']);
+    const statuses = buildOrders().filter((o) => o.group === 1).map((o) => o.id);
+    assert.deepEqual(await cardIds(app), statuses);
+    await app.tap('[data-tab="Refunded"]');
+    await app.page.waitForSelector('.order-empty');
+    await app.close();
+  });
+
+  it('pays an unpaid order through the native app', async () => {
+    const app = await openApp(env);
+    await app.page.waitForSelector('.order-card');
+    await app.tap('.order-card[data-order-id="1000100"] .buttons button:last-child');
+    assert.equal(await app.waitForLink('quenlo://payment_order/'), 'quenlo://payment_order/1000100');
+    await app.close();
+  });
+
+  it('buys again: the cart is updated, then the native cart opens', async () => {
+    const app = await openApp(env);
+    await app.page.waitForSelector('.order-card[data-order-id="1000103"]');
+    await app.tap('.order-card[data-order-id="1000103"] .buttons button:last-child');
+    await app.waitForLink('quenlo://cart');
+    const updates = env.api.find('/cart-api/update', 'POST');
+    assert.equal(updates.length, 1);
+    await app.close();
+  });
+
+  it('deletes a canceled order after confirmation', async () => {
+    const app = await openApp(env);
+    await app.page.waitForSelector('.order-card[data-order-id="1000103"]');
+    await app.tap('.order-card[data-order-id="1000103"] .delete');
+    await app.page.waitForSelector('dialog[open]');
+    await app.page.locator('dialog[open] button').last().evaluate((b) => b.click());
+    await app.page.waitForFunction(() => !document.querySelector('.order-card[data-order-id="1000103"]'));
+    assert.deepEqual(env.api.find('/order-api/v2/delete', 'POST').map((r) => r.body), [{ orderId: 1000103 }]);
+    await app.close();
+  });
+
+  it('refreshOrder starts again from page 0', async () => {
+    const app = await openApp(env);
+    await app.page.waitForSelector('.order-card');
+    await scrollToEnd(app);
+    await app.page.waitForFunction(() => document.querySelectorAll('.order-card').length === 20);
+    await app.call('refreshOrder');
+    await app.page.waitForFunction(() => document.querySelectorAll('.order-card').length === 10);
+    assert.deepEqual(listRequests(), ['5/0', '5/1', '5/0']);
+    await app.close();
+  });
+
+  it('sends a guest to sign in and asks for no orders', async () => {
+    const app = await openApp(env, { record: { userInfo: { token: '', user: { id: 0, name: '' } } } });
+    await app.page.waitForTimeout(400);
+    assert.deepEqual(listRequests(), []);
+    assert.equal(await app.page.locator('.order-card').count(), 0);
+    await app.close();
+  });
+
+  it('200 orders take exactly 21 list requests; first card time measured', async () => {
+    env.api.state.orders = buildOrders({ count: 200 });
+    const app = await openApp(env, { record: false });
+    const t0 = Date.now();
+    await app.initWeb(startRecord(env));
+    await app.page.waitForSelector('.order-card');
+    const firstCard = Date.now() - t0;
+    await scrollUntilFeed(app, 80);
+    assert.equal(listRequests().length, 21);
+    assert.equal((await cardIds(app)).length, 200);
+    console.log(`order list: initWeb to first card ${firstCard} ms (200 orders, 21 requests)`);
+    await app.close();
+  });
+});
