@@ -13,7 +13,6 @@ interface PackModule {
  */
 const INCOMPLETE_LANGUAGES = [
   'zh-Hant',
-  'zh-Hans',
   'th',
   'it',
   'nl',
@@ -21,7 +20,6 @@ const INCOMPLETE_LANGUAGES = [
   'cs',
   'pt',
   'da',
-  'fi',
   'pl',
 ];
 
