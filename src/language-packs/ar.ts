@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date1: 'أمس',
     check_in_page_center_date2: 'اليوم',
     check_in_page_center_date3: 'غدًا',
-    check_in_page_center_exchange1: 'استبدال النقاط',
+    check_in_page_center_exchange1: 'استبدال العملات',
     check_in_page_center_exchange2: 'للطلبات التي تزيد على {{X}}',
     check_in_page_center_exchange3: '{{X}} عملة',
     check_in_page_center_exchange4: 'استبدال',
