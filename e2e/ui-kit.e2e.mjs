@@ -4,8 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadConfigFromFile } from 'vite';
@@ -18,7 +17,7 @@ const services = (name) => JSON.stringify(join(repo, 'src/services', name));
 // The test page: the app's start-up contract (readiness link, `initWeb`) around test routes.
 const MAIN = `
 import { render } from 'preact';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Router, Routes } from 'react-router';
 import { appConfig } from ${services('appConfig.ts')};
 import { HistoryContext, MemoryHistory } from ${services('memoryHistory.ts')};
@@ -32,14 +31,18 @@ import { ThemeWrapper } from ${ui('ThemeWrapper.tsx')};
 import { withPageState } from ${ui('withPageState.tsx')};
 import { YouMayLikeFeed } from ${ui('YouMayLikeFeed.tsx')};
 
-const FeedPage = withPageState(() => (
-  <div>
-    <div id="head" style={{ height: '900px' }}>
-      <AppLink to="/other" id="to-other">other</AppLink>
+// As the pages do: hand the state (and so the scroll position) to the keeper when left.
+const FeedPage = withPageState(({ location, match, saveState }) => {
+  useEffect(() => () => saveState({ location, match }, {}), []);
+  return (
+    <div>
+      <div id="head" style={{ height: '900px' }}>
+        <AppLink to="/other" id="to-other">other</AppLink>
+      </div>
+      <YouMayLikeFeed itemEndlessType="order_youmaylike" />
     </div>
-    <YouMayLikeFeed itemEndlessType="order_youmaylike" />
-  </div>
-));
+  );
+});
 
 function LazyPage() {
   return (
@@ -138,7 +141,9 @@ let env;
 let dir;
 let pageEnv;
 before(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'ui-kit-e2e-'));
+  // Inside the checkout (ignored by git), so the page's imports resolve to the project's packages.
+  await mkdir(join(repo, 'e2e/artifacts'), { recursive: true });
+  dir = await mkdtemp(join(repo, 'e2e/artifacts/ui-kit-'));
   const out = await buildTestPage(dir);
   env = await setup();
   const web = await serve(out);
@@ -177,6 +182,7 @@ describe('lazy images', () => {
     assert.equal(await app.page.locator('img[alt=pic2]').getAttribute('src'), 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7');
     await app.page.evaluate(() => window.scrollTo(0, 3000 - 200));
     await app.page.waitForFunction(() => document.querySelector('img[alt=pic2]')?.getAttribute('src')?.includes('/lazy/2.jpg'));
+    for (let i = 0; i < 50 && !asked.has(2); i++) await app.page.waitForTimeout(20);
     assert.ok(asked.has(2));
     assert.ok(!asked.has(3), 'the picture two screens further down waits');
     // Rebased onto the image base, with the size suffix.
@@ -291,7 +297,7 @@ describe('the 750px breakpoint', () => {
       const app = await open('/wide', { viewport: { width, height: 700 } });
       const box = await app.page.locator('#column').boundingBox();
       assert.equal(Math.round(box.width), expected);
-      if (width >= 750) assert.equal(Math.round(box.x), Math.round((width - expected) / 2));
+      assert.ok(Math.abs(box.x - (width - box.width) / 2) < 1, 'centred');
       await app.close();
     });
   }
