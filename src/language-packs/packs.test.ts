@@ -14,7 +14,6 @@ interface PackModule {
 const INCOMPLETE_LANGUAGES = [
   'zh-Hant',
   'th',
-  'nl',
   'sv',
   'cs',
   'pt',
