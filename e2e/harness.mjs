@@ -72,7 +72,11 @@ export async function openApp(env, { record = {}, now, path = '/index.html', vie
   page.on('pageerror', (e) => errors.push(e));
   page.on('console', (m) => {
     // Chromium reports each custom-scheme link it does not launch; those are the links themselves.
-    if (m.type() === 'error' && !m.text().startsWith('Not allowed to launch')) errors.push(new Error(m.text()));
+    // Failed loads are reported with their address by the response handler below.
+    if (m.type() === 'error' && !/^(Not allowed to launch|Failed to load resource)/.test(m.text())) errors.push(new Error(m.text()));
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(new Error(`HTTP ${r.status()} ${r.request().method()} ${r.url()}`));
   });
   await page.addInitScript((fixedNow) => {
     window.ql_web = {
