@@ -15,7 +15,6 @@ const INCOMPLETE_LANGUAGES = [
   'zh-Hant',
   'th',
   'sv',
-  'pt',
   'da',
   'pl',
 ];
