@@ -44,10 +44,10 @@ describe('order list', () => {
     await app.page.waitForSelector('.order-card');
     await app.tap('[data-tab="Unpaid"]');
     await app.page.waitForFunction(() => document.querySelector('[data-tab="Unpaid"]').getAttribute('aria-selected') === 'true');
-    await app.page.waitForFunction(() => [...document.querySelectorAll('.order-card')].length > 0);
+    const unpaid = buildOrders().filter((o) => o.group === 1).map((o) => o.id);
+    await app.page.waitForFunction((first) => document.querySelector('.order-card')?.getAttribute('data-order-id') === first, unpaid[0]);
     assert.deepEqual(listRequests(), ['5/0', '1/0']);
-    const statuses = buildOrders().filter((o) => o.group === 1).map((o) => o.id);
-    assert.deepEqual(await cardIds(app), statuses);
+    assert.deepEqual(await cardIds(app), unpaid);
     await app.tap('[data-tab="Refunded"]');
     await app.page.waitForSelector('.order-empty');
     await app.close();
