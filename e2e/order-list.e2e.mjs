@@ -101,17 +101,39 @@ describe('order list', () => {
     await app.close();
   });
 
-  it('200 orders take exactly 21 list requests; first card time measured', async () => {
+  it('200 orders take exactly 21 list requests', async () => {
     env.api.state.orders = buildOrders({ count: 200 });
-    const app = await openApp(env, { record: false });
-    const t0 = Date.now();
-    await app.initWeb(startRecord(env));
+    const app = await openApp(env);
     await app.page.waitForSelector('.order-card');
-    const firstCard = Date.now() - t0;
     await scrollUntilFeed(app, 80);
     assert.equal(listRequests().length, 21);
     assert.equal((await cardIds(app)).length, 200);
-    console.log(`order list: initWeb to first card ${firstCard} ms (200 orders, 21 requests)`);
     await app.close();
+  });
+
+  it('first card time, from initWeb, over fresh web views', async () => {
+    const times = [];
+    for (let i = 0; i < 7; i++) {
+      const app = await openApp(env, { record: false });
+      // Measured in the page, so the harness's own round trips are not counted.
+      const ms = await app.page.evaluate(
+        (record) =>
+          new Promise((resolve) => {
+            const t0 = performance.now();
+            new MutationObserver((_, observer) => {
+              if (!document.querySelector('.order-card')) return;
+              observer.disconnect();
+              resolve(performance.now() - t0);
+            }).observe(document.body, { childList: true, subtree: true });
+            window.initWeb(record);
+          }),
+        startRecord(env),
+      );
+      times.push(ms);
+      await app.close();
+    }
+    times.sort((a, b) => a - b);
+    console.log(`order list: initWeb to first card, median of 7: ${times[3].toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[6].toFixed(0)})`);
+    assert.ok(times[3] < 3000);
   });
 });
