@@ -215,6 +215,12 @@ describe('you-may-like feed', () => {
     const tile = await app.page.locator('[data-spu]').first().boundingBox();
     // 50% of the 390px viewport less 12px.
     assert.equal(Math.round(tile.width), 183);
+    // The square picture is a box whose background the loader sets, as one quoted url().
+    await app.page.evaluate(() => window.scrollTo(0, 600));
+    await app.page.waitForFunction(() => document.querySelector('[data-spu="100000"] [data-bg]')?.style.backgroundImage);
+    const bg = await app.page.locator('[data-spu="100000"] [data-bg]').evaluate((el) => [el.style.backgroundImage, el.getBoundingClientRect().height]);
+    assert.match(bg[0], /^url\("https:\/\/img\.quenlo\.com\/mock\/p0\.jpg\?h=400!m(original)?"\)$/);
+    assert.equal(Math.round(bg[1]), 183);
     assert.equal(feedRequests().length, 1);
     assert.equal(feedRequests()[0].query.scrollId, undefined);
     assert.equal(feedRequests()[0].query.numItems, '20');
