@@ -1,0 +1,53 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, setup, startRecord } from './harness.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(() => env.close());
+
+const packCodes = ['zh-Hant', 'zh-Hans', 'ar', 'th', 'it', 'fr', 'es', 'de', 'nl', 'sv', 'cs', 'pt', 'da', 'no', 'fi', 'pl'];
+
+describe('interface languages', () => {
+  for (const [region, language, all, unpaid] of [
+    ['FR', 'fr', 'Tout', 'À payer'],
+    ['DE', 'de', 'Alle', 'Unbezahlt'],
+    ['SA', 'ar', 'الكل', 'غير مدفوع'],
+  ]) {
+    it(`opens the order list in "${language}" with its own tab names, fetching only its pack`, async () => {
+      const app = await openApp(env, { record: false });
+      const packs = [];
+      app.page.on('request', (r) => {
+        const m = /\/assets\/([A-Za-z-]+)-[\w-]{8}\.js$/.exec(r.url());
+        if (m && packCodes.includes(m[1])) packs.push(m[1]);
+      });
+      await app.initWeb({ ...startRecord(env), region, language });
+      await app.page.waitForFunction(
+        ([a, u]) => document.querySelector('[data-tab="All"]')?.textContent === a && document.querySelector('[data-tab="Unpaid"]')?.textContent === u,
+        [all, unpaid],
+        { timeout: 5000 },
+      );
+      assert.deepEqual(packs, [language]);
+      const dir = await app.page.evaluate(() => document.querySelector('[dir="rtl"]') !== null);
+      assert.equal(dir, language === 'ar');
+      if (language === 'ar') {
+        // Laid out right to left: the first tab stands at the right.
+        const [first, second] = await app.page.$$eval('[role="tab"]', (t) => t.slice(0, 2).map((x) => x.getBoundingClientRect().left));
+        assert.ok(first > second, `first tab at ${first}, second at ${second}`);
+      }
+      await app.close();
+    });
+  }
+
+  it('fetches no pack for English', async () => {
+    const app = await openApp(env, { record: false });
+    const packs = [];
+    app.page.on('request', (r) => packCodes.some((c) => r.url().includes(`/assets/${c}-`)) && packs.push(r.url()));
+    await app.initWeb(startRecord(env));
+    await app.page.waitForSelector('.order-card');
+    assert.deepEqual(packs, []);
+    await app.close();
+  });
+});
