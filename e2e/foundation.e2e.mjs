@@ -38,7 +38,7 @@ describe('start-up and the routing shell', () => {
     await app.call('jumpUrl', 'https://www.quenlo.com/post/abc123');
     await app.waitForLink((l) => l.includes('"url":"/US/en/zelvi/abc123"'));
     await app.call('goBack');
-    await app.waitForLink((l) => app.pageViews().length === 3);
+    await app.waitForLink(() => app.pageViews().length === 3);
     assert.deepEqual(app.pageViews(), ['/US/en', '/US/en/zelvi/abc123', '/US/en']);
     assert.ok(!app.links.some((l) => l.includes('webViewFinish')));
     await app.close();

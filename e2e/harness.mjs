@@ -97,7 +97,11 @@ export async function openApp(env, { record = {}, now, path = '/index.html', vie
     if (/^(https?|about|data|blob):/.test(e.url)) return;
     const link = decodeLink(e.url);
     links.push(link);
-    for (const w of [...waiters]) if (w.match(link)) (waiters.splice(waiters.indexOf(w), 1), w.resolve(link));
+    for (const w of [...waiters]) {
+      if (!w.match(link)) continue;
+      waiters.splice(waiters.indexOf(w), 1);
+      w.resolve(link);
+    }
   });
 
   /** Resolves with the first link (already sent or coming) that matches a text prefix, RegExp or predicate. */

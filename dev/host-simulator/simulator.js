@@ -31,7 +31,7 @@
   function addLink(url) {
     var li = document.createElement('li');
     var text = url;
-    try { text = decodeURI(url); } catch (e) { /* keep as sent */ }
+    try { text = decodeURI(url); } catch { /* keep as sent */ }
     li.textContent = new Date().toLocaleTimeString() + '  ' + text;
     $('links').prepend(li);
   }
@@ -68,13 +68,16 @@
   $('clear').onclick = function () { $('links').textContent = ''; };
   document.querySelectorAll('[data-call]').forEach(function (b) {
     b.onclick = function () {
-      var fn = app()[b.dataset.call];
-      if (typeof fn === 'function') fn(); else status(b.dataset.call + ' is not installed now');
+      callApp(b.dataset.call);
     };
   });
   $('login').onclick = function () { var r = record(); if (r && app().userLogin) app().userLogin(r.userInfo); };
-  $('noti').onclick = function () { app().onNotiPermissionListener && app().onNotiPermissionListener('true'); };
-  $('jump').onclick = function () { app().jumpUrl && app().jumpUrl('https://www.quenlo.com/post/42'); };
-  $('android').onclick = function () { app().callByAndroid && app().callByAndroid('hello'); };
+  function callApp(name, arg) {
+    var fn = app()[name];
+    if (typeof fn === 'function') fn(arg); else status(name + ' is not installed now');
+  }
+  $('noti').onclick = function () { callApp('onNotiPermissionListener', 'true'); };
+  $('jump').onclick = function () { callApp('jumpUrl', 'https://www.quenlo.com/post/42'); };
+  $('android').onclick = function () { callApp('callByAndroid', 'hello'); };
   load();
 })();

@@ -41,7 +41,7 @@ let pending: Pending[] = [];
 let seq = 0;
 const orders = (n: number, status = 'Processing') =>
   Array.from({ length: n }, () => ({ id: `O${++seq}`, status, packages: [{ id: 'P', entries: [{ quantity: 1, item: {}, spec: { sku: 'K' }, price: { c: 'USD', v: 100 } }] }] }) as Order);
-const ids = (container: HTMLElement) => [...container.querySelectorAll('.order-card')].map((c) => c.getAttribute('data-order-id'));
+const ids = (container: Element) => [...container.querySelectorAll('.order-card')].map((c) => c.getAttribute('data-order-id'));
 const links = () => vi.mocked(openNativeUrl).mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
