@@ -39,6 +39,7 @@ export class MemoryHistory {
     this.push = this.push.bind(this);
     this.replace = this.replace.bind(this);
     this.go = this.go.bind(this);
+    this.back = this.back.bind(this);
   }
 
   get length(): number {

@@ -4,11 +4,11 @@ import { applyAnswer, cartLinesOf, chooseReviewOrder, freshState, groupOf, readL
 
 let seq = 0;
 const entry = (v: unknown, extra: object = {}) => ({ quantity: 1, item: {}, spec: {}, price: { c: 'USD', v }, ...extra }) as never;
-const order = (overrides: Partial<Order> & { prices?: unknown[] } = {}): Order => {
+const order = (overrides: Omit<Partial<Order>, 'prices'> & { prices?: unknown[] } = {}): Order => {
   const { prices = [100], ...rest } = overrides;
   return { id: `O${++seq}`, status: 'Completed', packages: [{ id: 'P', entries: prices.map((v) => entry(v)) }], ...rest } as Order;
 };
-const page = (n: number, extra: Partial<Order> = {}) => Array.from({ length: n }, () => order(extra));
+const page = (n: number) => Array.from({ length: n }, () => order());
 
 describe('paging', () => {
   it.each([
