@@ -16,7 +16,6 @@ const INCOMPLETE_LANGUAGES = [
   'th',
   'sv',
   'da',
-  'pl',
 ];
 
 const modules = import.meta.glob<PackModule>(['./*.ts', '!./sections.ts', '!./currency.ts', '!./*.test.ts'], {
