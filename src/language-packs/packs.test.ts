@@ -12,7 +12,6 @@ interface PackModule {
  * Everything they do hold is checked like a complete pack. Remove a language once its pack is full.
  */
 const INCOMPLETE_LANGUAGES = [
-  'zh-Hant',
   'th',
   'sv',
   'da',
