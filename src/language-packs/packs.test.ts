@@ -13,7 +13,6 @@ interface PackModule {
  */
 const INCOMPLETE_LANGUAGES = [
   'th',
-  'sv',
   'da',
 ];
 
