@@ -1,11 +1,12 @@
-import { useLayoutEffect, useReducer } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { NavigationType, Route, Router, Routes } from 'react-router';
 import { HistoryContext, type MemoryHistory } from '../services/memoryHistory';
 import { AppRoot } from './AppRoot';
 
 /** react-router's matching and links over our own memory history. */
 export function AppRouter({ history }: { history: MemoryHistory }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [, setVersion] = useState(0);
+  const rerender = () => setVersion((v) => v + 1);
   const rendered = history.location;
   useLayoutEffect(() => {
     const stop = history.listen(rerender);

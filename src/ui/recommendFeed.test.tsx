@@ -105,7 +105,7 @@ describe('YouMayLikeFeed', () => {
     scroll_id: scrollId,
     blocks: [...Array.from({ length: count }, (_, i) => ({ spu_id: String(from + i) })), ...extra].map((item) => ({ type: 'ITEM', item })),
   });
-  const tiles = (root: HTMLElement) => [...root.querySelectorAll('[data-spu]')].map((t) => t.getAttribute('data-spu'));
+  const tiles = (root: Element) => [...root.querySelectorAll('[data-spu]')].map((t) => t.getAttribute('data-spu'));
 
   it('shows a product sent twice twice, in two columns, each tile with its own position', async () => {
     vi.mocked(api.getRecommendEndless).mockResolvedValueOnce(answer(1, 3, '', [{ spu_id: '2' }]));
