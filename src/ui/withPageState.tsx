@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useLocation, useParams, type Location } from 'react-router';
+import { useLocation, type Location } from 'react-router';
+import { useRouteMatch } from '../services/routeMatch';
 import { useAppHistory, type MemoryHistory } from '../services/memoryHistory';
 import { normalisePath, restorePageState, savePageState, scrollOnEnter, type PageMatch } from './pageState';
 
@@ -18,14 +19,7 @@ export interface PageStateProps extends PageRouteValues {
   saveState: (values: PageRouteValues, state: unknown) => void;
 }
 
-/** The page's match under its route: the path less the part its trailing "*" took. */
-export function useRouteMatch(): PageMatch {
-  const location = useLocation();
-  const params = useParams();
-  const rest = params['*'] ?? '';
-  const url = rest && location.pathname.endsWith(rest) ? location.pathname.slice(0, -rest.length).replace(/\/$/, '') : location.pathname;
-  return { url, isExact: rest === '', params };
-}
+export { useRouteMatch };
 
 const saveState = ({ location, match }: PageRouteValues, state: unknown) => savePageState(location, match, state);
 
