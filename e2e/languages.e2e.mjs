@@ -41,6 +41,22 @@ describe('interface languages', () => {
     });
   }
 
+  it('shows English until the pack arrives, then the language without any other change', async () => {
+    const app = await openApp(env, { record: false });
+    let release;
+    const held = new Promise((r) => (release = r));
+    await app.page.route(/\/assets\/fr-[\w-]{8}\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.initWeb({ ...startRecord(env), region: 'FR', language: 'fr' });
+    await app.page.waitForSelector('.order-card');
+    assert.equal(await app.page.textContent('[data-tab="All"]'), 'All');
+    release();
+    await app.page.waitForFunction(() => document.querySelector('[data-tab="All"]')?.textContent === 'Tout');
+    await app.close();
+  });
+
   it('fetches no pack for English', async () => {
     const app = await openApp(env, { record: false });
     const packs = [];

@@ -30,6 +30,14 @@ export class LocaleService {
   /** Counts pack requests, so a pack that arrives after a later choice does not replace it. */
   private packRequest = 0;
 
+  private packListeners = new Set<() => void>();
+
+  /** Called whenever a pack that arrived later becomes the dictionary, so texts can be drawn again. */
+  onPackApplied(listener: () => void): () => void {
+    this.packListeners.add(listener);
+    return () => this.packListeners.delete(listener);
+  }
+
   /** Makes the language current (English for an unknown code) and starts loading the pack of the code as given. */
   setCurrentLanguage(code: string): void {
     this.current.language = languages.find((l) => l.code === code) ?? defaultLanguage;
@@ -41,7 +49,9 @@ export class LocaleService {
     }
     languagePackLoader.load(code).then(
       (pack) => {
-        if (request === this.packRequest) appState.dict = pack;
+        if (request !== this.packRequest) return;
+        appState.dict = pack;
+        for (const listener of [...this.packListeners]) listener();
       },
       (error: unknown) => logger.error(error),
     );

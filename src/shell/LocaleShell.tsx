@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { Route, Routes, matchPath, useLocation, useParams } from 'react-router';
-import { initLocale } from '../localization/locale';
+import { initLocale, locale } from '../localization/locale';
 import { appState } from '../services/appState';
 import { AuthProvider } from '../services/AuthProvider';
 import { CartProvider } from '../services/CartProvider';
@@ -33,6 +33,10 @@ export function LocaleShell() {
     appState.init();
     return true;
   });
+
+  // The language's pack arrives after the first drawing: draw the texts again then.
+  const [, setPackVersion] = useState(0);
+  useEffect(() => locale.onPackApplied(() => setPackVersion((v) => v + 1)), []);
 
   useEffect(() => {
     window.callByAndroid = (text: string) => {
