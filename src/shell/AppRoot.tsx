@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 import { locale } from '../localization/locale';
 import { appConfig } from '../services/appConfig';
@@ -31,7 +31,8 @@ export function AppRoot() {
   const historyRef = useRef(history);
   historyRef.current = history;
 
-  useEffect(() => {
+  // Installed while mounting, so the native app can call them as soon as initWeb has returned.
+  useLayoutEffect(() => {
     window.goBack = () => {
       const h = historyRef.current;
       if (h.index > 0) h.go(-1);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Routes, matchPath, useLocation, useParams } from 'react-router';
 import { initLocale, locale } from '../localization/locale';
 import { appState } from '../services/appState';
@@ -38,7 +38,7 @@ export function LocaleShell() {
   const [, setPackVersion] = useState(0);
   useEffect(() => locale.onPackApplied(() => setPackVersion((v) => v + 1)), []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     window.callByAndroid = (text: string) => {
       toast('call by android');
       toast(text);
