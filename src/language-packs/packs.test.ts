@@ -13,7 +13,6 @@ interface PackModule {
  */
 const INCOMPLETE_LANGUAGES = [
   'th',
-  'da',
 ];
 
 const modules = import.meta.glob<PackModule>(['./*.ts', '!./sections.ts', '!./currency.ts', '!./*.test.ts'], {
