@@ -85,7 +85,7 @@ describe('withAuth', () => {
       '/US/en/checkin',
     );
     const p = last();
-    expect(p.label).toBe('x');
+    expect((p as AuthPageProps & { label?: string }).label).toBe('x');
     expect(p.signIn).toBe(signIn);
     expect(p.isSignedIn).toBe(false);
     expect(p.currentUser).toBe(authSession.currentUser);
