@@ -11,9 +11,7 @@ interface PackModule {
  * Languages whose translation is still under way: their packs may lack keys (English shows instead).
  * Everything they do hold is checked like a complete pack. Remove a language once its pack is full.
  */
-const INCOMPLETE_LANGUAGES = [
-  'th',
-];
+const INCOMPLETE_LANGUAGES: string[] = [];
 
 const modules = import.meta.glob<PackModule>(['./*.ts', '!./sections.ts', '!./currency.ts', '!./*.test.ts'], {
   eager: true,
