@@ -5,7 +5,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-export const DIST = resolve(here, '../dist');
+// QL_DIST serves another build, so several checkouts can test side by side.
+export const DIST = resolve(process.env.QL_DIST || resolve(here, '../dist'));
 export const DEV = here;
 
 const TYPES = {

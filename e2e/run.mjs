@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-if (!existsSync(join(here, '../dist/index.html'))) {
+const dist = process.env.QL_DIST || join(here, '../dist');
+if (!existsSync(join(dist, 'index.html'))) {
   console.error('e2e: dist/ is missing; run `npm run build` first');
   process.exit(1);
 }
