@@ -7,11 +7,6 @@ interface PackModule {
   default: Readonly<Record<string, string>>;
 }
 
-/**
- * Languages whose translation is still under way: their packs may lack keys (English shows instead).
- * Everything they do hold is checked like a complete pack. Remove a language once its pack is full.
- */
-const INCOMPLETE_LANGUAGES: string[] = [];
 
 const modules = import.meta.glob<PackModule>(['./*.ts', '!./sections.ts', '!./currency.ts', '!./*.test.ts'], {
   eager: true,
@@ -69,7 +64,6 @@ describe('language pack inventory', () => {
 
   it('has one pack module per interface language', () => {
     expect(packs.map((p) => p.code).sort()).toEqual([...languageCodes].sort());
-    expect(INCOMPLETE_LANGUAGES.every((code) => languageCodes.includes(code) && code !== 'en')).toBe(true);
   });
 
   it('keeps the keys that no pack holds apart from the pack keys', () => {
@@ -78,7 +72,6 @@ describe('language pack inventory', () => {
 });
 
 describe.each(packs)('pack $code', ({ code, module }) => {
-  const complete = !INCOMPLETE_LANGUAGES.includes(code);
 
   it('is written as the fixed sections, each holding only its own keys', () => {
     expect(Object.keys(module.sections)).toEqual([...sectionNames]);
@@ -87,14 +80,14 @@ describe.each(packs)('pack $code', ({ code, module }) => {
       const expected = sectionKeys.get(name)!;
       const held = Object.keys(module.sections[name]);
       for (const key of held) if (!expected.includes(key)) problems.push(`${name}: unknown key "${key}"`);
-      if (complete) for (const key of expected) if (!held.includes(key)) problems.push(`${name}: missing "${key}"`);
+      for (const key of expected) if (!held.includes(key)) problems.push(`${name}: missing "${key}"`);
     }
     expect(problems.join('\n')).toBe('');
   });
 
   it('exports the merge of its sections, without the keys that no pack holds', () => {
     expect(module.default).toEqual(mergeSections(module.sections));
-    if (complete) expect(Object.keys(module.default).length).toBe(allKeys.size);
+    expect(Object.keys(module.default).length).toBe(allKeys.size);
     for (const key of inventory.keysNoPackHolds) expect(Object.hasOwn(module.default, key)).toBe(false);
   });
 
@@ -114,7 +107,7 @@ describe.each(packs)('pack $code', ({ code, module }) => {
     for (const key of sharedKeys) {
       const last = module.sections[lastSection.get(key) as keyof PackSections];
       if (Object.hasOwn(last, key)) expect([key, module.default[key]]).toEqual([key, last[key]]);
-      else if (complete) throw new Error(`"${key}" missing from its last section`);
+      else throw new Error(`"${key}" missing from its last section`);
     }
   });
 });
