@@ -5,9 +5,11 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-// Budgets in KB gzipped for what a page loads before its first render. The app's entry:
-// shell and framework 35, shared services 15, English texts 12, UI kit 20.
-const BUDGETS = { 'index.html': 82, 'express-checkout.html': 25 };
+// Budgets in KB gzipped for what a page loads before its first render: each KB is start-up
+// time on a mid-range phone. Pages and the other language packs load on demand.
+const BUDGETS = { 'index.html': 60, 'express-checkout.html': 25 };
+// A language pack chunk, loaded when its language is chosen.
+const PACK_BUDGET = 20;
 
 const kb = (n) => (n / 1024).toFixed(1).padStart(7);
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
@@ -52,6 +54,13 @@ for (const [html, budget] of Object.entries(BUDGETS)) {
   failed ||= over;
   console.log(`\n${html} loads before its first render: ${(total / 1024).toFixed(1)} KB gzipped (budget ${budget} KB)${over ? '  OVER BUDGET' : ''}`);
   for (const f of entries[html]) console.log(`  ${f}`);
+}
+for (const f of files) {
+  if (!/^assets\/(ar|cs|da|de|es|fi|fr|it|nl|no|pl|pt|sv|th|zh-Hans|zh-Hant)-[\w-]{8}\.js$/.test(f)) continue;
+  if (gz(f) / 1024 > PACK_BUDGET) {
+    failed = true;
+    console.log(`${f}: ${(gz(f) / 1024).toFixed(1)} KB gzipped, over the language pack budget of ${PACK_BUDGET} KB`);
+  }
 }
 const shared = entries['index.html'].filter((f) => entries['express-checkout.html'].includes(f));
 if (shared.length) {
