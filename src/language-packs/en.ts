@@ -895,7 +895,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Tomorrow',
     check_in_page_center_exchange1: 'Points Exchange',
     check_in_page_center_exchange2: 'For orders over {{X}}',
-    check_in_page_center_exchange3: '{{X}} coins',
+    check_in_page_center_exchange3: '{{X}} coins needed',
     check_in_page_center_exchange4: 'Exchange',
     check_in_page_seven_day_window1: 'For orders over {{X}}',
     check_in_page_seven_day_window2: 'Free',

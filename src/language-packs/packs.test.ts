@@ -137,6 +137,18 @@ describe('English pack', () => {
   it('words every code-like id and names every region instead of repeating the key', () => {
     for (const key of [...codeLike, ...sectionKeys.get('regionTexts')!]) expect(english.default[key]).not.toBe(key);
   });
+
+  it('gives code-like ids of different roles different wordings', () => {
+    // Ids that share one role may share one wording.
+    const sameRole = [
+      ['check_in_page_center_exchange2', 'check_in_page_seven_day_window1'],
+      ['chein_in_page_rules_window1', 'check_in_page_coin_record2'],
+    ];
+    const byText = new Map<string, string[]>();
+    for (const key of codeLike) byText.set(english.default[key], [...(byText.get(english.default[key]) ?? []), key]);
+    const shared = [...byText.values()].filter((ids) => ids.length > 1).map((ids) => [...ids].sort());
+    expect(shared.sort()).toEqual(sameRole.map((ids) => [...ids].sort()).sort());
+  });
 });
 
 describe('mergeSections', () => {
