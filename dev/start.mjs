@@ -5,9 +5,19 @@ import { join } from 'node:path';
 import { startMockApi } from './mock-api/server.mjs';
 import { DIST, startStatic } from './static.mjs';
 
-if (!existsSync(join(DIST, 'index.html')) || process.argv.includes('--build')) {
-  const r = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+function run(command, args) {
+  const r = spawnSync(command, args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (!existsSync(join(DIST, 'index.html')) || process.argv.includes('--build')) {
+  if (process.env.QL_DIST) {
+    // Another checkout's build: write it there, never over this checkout's dist/.
+    run('npx', ['vite', 'build', '--outDir', DIST]);
+    run('npx', ['vite', 'build', '--mode', 'express-checkout', '--outDir', DIST]);
+  } else {
+    run('npm', ['run', 'build']);
+  }
 }
 
 const apiPort = Number(process.env.MOCK_API_PORT || 4010);

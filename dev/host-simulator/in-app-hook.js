@@ -11,7 +11,11 @@
       return withTime ? d.toLocaleString() : d.toLocaleDateString();
     },
   };
-  if (!window.navigation) return;
+  if (!window.navigation) {
+    // Without the Navigation API no link reaches the simulator, not even the readiness link.
+    if (host) host.status('This browser cannot catch the app\'s links (no Navigation API): open the simulator in Chromium.');
+    return;
+  }
   window.navigation.addEventListener('navigate', function (event) {
     var url = event.destination.url;
     if (/^(https?|file|blob|data):/i.test(url)) return;

@@ -38,6 +38,7 @@
 
   window.hostSimulator = {
     now: function () { return Date.now(); },
+    status: status,
     onNativeLink: function (url, win) {
       addLink(url);
       if (url === 'common://webViewReady') {
@@ -60,7 +61,12 @@
   $('record').value = JSON.stringify(defaultRecord(), null, 2);
   $('apply').onclick = function () {
     var r = record() || defaultRecord();
-    r.region = $('region').value; r.language = $('language').value; r.jumpUrl.pathname = $('path').value;
+    r.region = $('region').value; r.language = $('language').value;
+    // The page field may carry a query: it belongs in `search`, not in the path.
+    var page = $('path').value, q = page.indexOf('?');
+    r.jumpUrl = r.jumpUrl || {};
+    r.jumpUrl.pathname = q < 0 ? page : page.slice(0, q);
+    r.jumpUrl.search = q < 0 ? '' : page.slice(q);
     r.userInfo.token = $('guest').checked ? '' : 'user-token-sim';
     $('record').value = JSON.stringify(r, null, 2);
   };
@@ -71,10 +77,18 @@
       callApp(b.dataset.call);
     };
   });
-  $('login').onclick = function () { var r = record(); if (r && app().userLogin) app().userLogin(r.userInfo); };
+  $('login').onclick = function () {
+    var r = record();
+    if (!r) return;
+    // A finished native sign-in always hands over a user token, also when the record is a guest's.
+    var info = Object.assign({}, r.userInfo, { token: (r.userInfo && r.userInfo.token) || 'user-token-sim' });
+    callApp('userLogin', info);
+  };
   function callApp(name, arg) {
     var fn = app()[name];
-    if (typeof fn === 'function') fn(arg); else status(name + ' is not installed now');
+    if (typeof fn !== 'function') { status(name + ' is not installed now'); return; }
+    status(name + '() called');
+    try { fn(arg); } catch (e) { status(name + '() failed: ' + e.message); }
   }
   $('noti').onclick = function () { callApp('onNotiPermissionListener', 'true'); };
   $('jump').onclick = function () { callApp('jumpUrl', 'https://www.quenlo.com/post/42'); };
