@@ -896,7 +896,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'غدًا',
     check_in_page_center_exchange1: 'استبدال العملات',
     check_in_page_center_exchange2: 'للطلبات التي تزيد على {{X}}',
-    check_in_page_center_exchange3: '{{X}} عملة',
+    check_in_page_center_exchange3: 'ينقصك {{X}} عملة',
     check_in_page_center_exchange4: 'استبدال',
     check_in_page_seven_day_window1: 'للطلبات التي تزيد على {{X}}',
     check_in_page_seven_day_window2: 'مجانًا',

@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Zítra',
     check_in_page_center_exchange1: 'Výměna bodů',
     check_in_page_center_exchange2: 'Při objednávce nad {{X}}',
-    check_in_page_center_exchange3: '{{X}} mincí',
+    check_in_page_center_exchange3: 'Chybí mincí: {{X}}',
     check_in_page_center_exchange4: 'Vyměnit',
     check_in_page_seven_day_window1: 'Při objednávce nad {{X}}',
     check_in_page_seven_day_window2: 'Zdarma',

@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'I morgen',
     check_in_page_center_exchange1: 'Byt mønter',
     check_in_page_center_exchange2: 'Ved køb over {{X}}',
-    check_in_page_center_exchange3: '{{X}} mønter',
+    check_in_page_center_exchange3: '{{X}} mønter mangler',
     check_in_page_center_exchange4: 'Byt',
     check_in_page_seven_day_window1: 'Ved køb over {{X}}',
     check_in_page_seven_day_window2: 'Gratis',

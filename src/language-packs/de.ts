@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Morgen',
     check_in_page_center_exchange1: 'Münzen eintauschen',
     check_in_page_center_exchange2: 'Ab einem Bestellwert von {{X}}',
-    check_in_page_center_exchange3: '{{X}} Münzen',
+    check_in_page_center_exchange3: 'Noch {{X}} Münzen nötig',
     check_in_page_center_exchange4: 'Eintauschen',
     check_in_page_seven_day_window1: 'Ab einem Bestellwert von {{X}}',
     check_in_page_seven_day_window2: 'Gratis',

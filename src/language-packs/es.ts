@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Mañana',
     check_in_page_center_exchange1: 'Canje de monedas',
     check_in_page_center_exchange2: 'En pedidos de más de {{X}}',
-    check_in_page_center_exchange3: '{{X}} monedas',
+    check_in_page_center_exchange3: 'Faltan {{X}} monedas',
     check_in_page_center_exchange4: 'Canjear',
     check_in_page_seven_day_window1: 'En pedidos de más de {{X}}',
     check_in_page_seven_day_window2: 'Gratis',

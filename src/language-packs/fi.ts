@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Huomenna',
     check_in_page_center_exchange1: 'Pisteiden vaihto',
     check_in_page_center_exchange2: 'Yli {{X}} tilauksiin',
-    check_in_page_center_exchange3: '{{X}} kolikkoa',
+    check_in_page_center_exchange3: '{{X}} kolikkoa puuttuu',
     check_in_page_center_exchange4: 'Vaihda',
     check_in_page_seven_day_window1: 'Yli {{X}} tilauksiin',
     check_in_page_seven_day_window2: 'Ilmainen',

@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Demain',
     check_in_page_center_exchange1: 'Échange de pièces',
     check_in_page_center_exchange2: 'Dès {{X}} d’achats',
-    check_in_page_center_exchange3: '{{X}} pièces',
+    check_in_page_center_exchange3: 'Encore {{X}} pièces nécessaires',
     check_in_page_center_exchange4: 'Échanger',
     check_in_page_seven_day_window1: 'Dès {{X}} d’achats',
     check_in_page_seven_day_window2: 'Gratuit',

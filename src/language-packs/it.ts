@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Domani',
     check_in_page_center_exchange1: 'Scambio monete',
     check_in_page_center_exchange2: 'Per ordini superiori a {{X}}',
-    check_in_page_center_exchange3: '{{X}} monete',
+    check_in_page_center_exchange3: 'Mancano {{X}} monete',
     check_in_page_center_exchange4: 'Scambia',
     check_in_page_seven_day_window1: 'Per ordini superiori a {{X}}',
     check_in_page_seven_day_window2: 'Gratis',

@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Morgen',
     check_in_page_center_exchange1: 'Munten inwisselen',
     check_in_page_center_exchange2: 'Bij bestellingen vanaf {{X}}',
-    check_in_page_center_exchange3: '{{X}} munten',
+    check_in_page_center_exchange3: 'Nog {{X}} munten nodig',
     check_in_page_center_exchange4: 'Inwisselen',
     check_in_page_seven_day_window1: 'Bij bestellingen vanaf {{X}}',
     check_in_page_seven_day_window2: 'Gratis',

@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'I morgen',
     check_in_page_center_exchange1: 'Poengbytte',
     check_in_page_center_exchange2: 'For bestillinger over {{X}}',
-    check_in_page_center_exchange3: '{{X}} mynter',
+    check_in_page_center_exchange3: '{{X}} mynter mangler',
     check_in_page_center_exchange4: 'Bytt',
     check_in_page_seven_day_window1: 'For bestillinger over {{X}}',
     check_in_page_seven_day_window2: 'Gratis',

@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Jutro',
     check_in_page_center_exchange1: 'Wymiana punktów',
     check_in_page_center_exchange2: 'Przy zamówieniach powyżej {{X}}',
-    check_in_page_center_exchange3: '{{X}} monet',
+    check_in_page_center_exchange3: 'Brakuje monet: {{X}}',
     check_in_page_center_exchange4: 'Wymień',
     check_in_page_seven_day_window1: 'Przy zamówieniach powyżej {{X}}',
     check_in_page_seven_day_window2: 'Za darmo',

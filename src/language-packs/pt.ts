@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'Amanhã',
     check_in_page_center_exchange1: 'Troca de moedas',
     check_in_page_center_exchange2: 'Em encomendas acima de {{X}}',
-    check_in_page_center_exchange3: '{{X}} moedas',
+    check_in_page_center_exchange3: 'Faltam {{X}} moedas',
     check_in_page_center_exchange4: 'Trocar',
     check_in_page_seven_day_window1: 'Em encomendas acima de {{X}}',
     check_in_page_seven_day_window2: 'Grátis',

@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'I morgon',
     check_in_page_center_exchange1: 'Byt mynt',
     check_in_page_center_exchange2: 'Vid köp över {{X}}',
-    check_in_page_center_exchange3: '{{X}} mynt',
+    check_in_page_center_exchange3: '{{X}} mynt saknas',
     check_in_page_center_exchange4: 'Byt',
     check_in_page_seven_day_window1: 'Vid köp över {{X}}',
     check_in_page_seven_day_window2: 'Gratis',

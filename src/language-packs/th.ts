@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: 'พรุ่งนี้',
     check_in_page_center_exchange1: 'แลกเหรียญ',
     check_in_page_center_exchange2: 'สำหรับคำสั่งซื้อขั้นต่ำ {{X}}',
-    check_in_page_center_exchange3: '{{X}} เหรียญ',
+    check_in_page_center_exchange3: 'ขาดอีก {{X}} เหรียญ',
     check_in_page_center_exchange4: 'แลก',
     check_in_page_seven_day_window1: 'สำหรับคำสั่งซื้อขั้นต่ำ {{X}}',
     check_in_page_seven_day_window2: 'ฟรี',

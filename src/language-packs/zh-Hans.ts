@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: '明天',
     check_in_page_center_exchange1: '金币兑换',
     check_in_page_center_exchange2: '满{{X}}可用',
-    check_in_page_center_exchange3: '{{X}}金币',
+    check_in_page_center_exchange3: '还差{{X}}金币',
     check_in_page_center_exchange4: '兑换',
     check_in_page_seven_day_window1: '满{{X}}可用',
     check_in_page_seven_day_window2: '免费',

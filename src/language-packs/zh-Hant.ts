@@ -894,7 +894,7 @@ export const sections: PackSections = {
     check_in_page_center_date3: '明天',
     check_in_page_center_exchange1: '金幣兌換',
     check_in_page_center_exchange2: '滿{{X}}可用',
-    check_in_page_center_exchange3: '{{X}}金幣',
+    check_in_page_center_exchange3: '還差{{X}}金幣',
     check_in_page_center_exchange4: '兌換',
     check_in_page_seven_day_window1: '滿{{X}}可用',
     check_in_page_seven_day_window2: '免費',
