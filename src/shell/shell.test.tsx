@@ -86,3 +86,37 @@ describe('start-up rewrite', () => {
     expect(container.querySelector('.auth-provider')).not.toBeNull();
   });
 });
+
+describe('page views and native calls', () => {
+  it('tracks one page view per path, not for a query change, and again after a back step', async () => {
+    const { render } = await import('@testing-library/preact');
+    const { MemoryHistory } = await import('../services/memoryHistory');
+    const { AppRouter } = await import('./AppRouter');
+    const trackModule = await import('../services/track');
+    vi.spyOn(nativeLink, 'openNativeUrl').mockImplementation(() => {});
+    const track = vi.spyOn(trackModule, 'track').mockImplementation(() => {});
+    initLocale('US', 'en');
+    const history = new MemoryHistory('/US/en/zelvi/1');
+    render(<AppRouter history={history} />);
+    await act(async () => {});
+    await act(() => history.push('/US/en/zelvi/1?tab=2'));
+    await act(() => history.push('/US/en/zelvi/2'));
+    await act(() => window.goBack?.());
+    const views = track.mock.calls.map(([e]) => e).filter((e) => e.event === 'loadurl');
+    expect(views).toEqual(['/US/en/zelvi/1', '/US/en/zelvi/2', '/US/en/zelvi/1'].map((url) => ({ event: 'loadurl', url, app_event: 'loadurl' })));
+    expect(history.index).toBe(1);
+    track.mockRestore();
+  });
+
+  it('callByAndroid shows "call by android" and then the received text, both as information toasts', async () => {
+    const { notice } = await import('../ui/notice');
+    expect(window.callByAndroid).toBeTypeOf('function'); // installed by the shell mounted above
+    const add = vi.spyOn(notice, 'add').mockImplementation(() => {});
+    window.callByAndroid?.('hello');
+    expect(add.mock.calls.map(([o]) => [o.type, o.content, o.toastType])).toEqual([
+      [notice.types.TOAST, 'call by android', undefined],
+      [notice.types.TOAST, 'hello', undefined],
+    ]);
+    add.mockRestore();
+  });
+});
