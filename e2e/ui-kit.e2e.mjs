@@ -20,6 +20,7 @@ import { render } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Router, Routes } from 'react-router';
 import { appConfig } from ${services('appConfig.ts')};
+import { appState } from ${services('appState.ts')};
 import { HistoryContext, MemoryHistory } from ${services('memoryHistory.ts')};
 import { sendReady } from ${services('nativeLink.ts')};
 import { AppLink } from ${ui('AppLink.tsx')};
@@ -27,6 +28,7 @@ import { Container } from ${ui('Container.tsx')};
 import { LazyImage } from ${ui('images.tsx')};
 import { LoadMoreSentinel } from ${ui('LoadMoreSentinel.tsx')};
 import { PageTitleBar } from ${ui('PageTitleBar.tsx')};
+import { ProductTile } from ${ui('ProductTile.tsx')};
 import { ThemeWrapper } from ${ui('ThemeWrapper.tsx')};
 import { withPageState } from ${ui('withPageState.tsx')};
 import { YouMayLikeFeed } from ${ui('YouMayLikeFeed.tsx')};
@@ -67,6 +69,25 @@ function SentinelPage() {
 }
 
 const OtherPage = () => <PageTitleBar title="Other" />;
+
+// One tile in each writing direction, as the shell's direction box draws them.
+const TILE = {
+  spuId: '7', skuId: '70', title: 'Lamp', primaryImage: 'https://img1.quenlo.com/mock/p1.jpg',
+  displayInfo: { displayPrice: { c: 'USD', v: '1999' }, displayOriginalPrice: { c: 'USD', v: '2999' }, displayDiscountPercent: 70 },
+  sales: 1234, score: 4.5, numReviews: 17,
+};
+function TilesPage() {
+  const box = (dir) => (
+    <div id={dir} dir={dir === 'rtl' ? 'rtl' : undefined} style={{ width: '50vw' }}>
+      <ProductTile item={TILE} pageSource="order_youmaylike" pageSourcePosition={0} />
+    </div>
+  );
+  appState.direction = 'left';
+  const ltr = box('ltr');
+  appState.direction = 'right';
+  const rtl = box('rtl');
+  return <div>{ltr}{rtl}</div>;
+}
 const WidePage = () => <Container id="column"><p>column</p></Container>;
 
 function App({ history }) {
@@ -82,6 +103,7 @@ function App({ history }) {
             <Route path="/:region/:language/sentinel/*" element={<SentinelPage />} />
             <Route path="/:region/:language/other/*" element={<OtherPage />} />
             <Route path="/:region/:language/wide/*" element={<WidePage />} />
+            <Route path="/:region/:language/tiles/*" element={<TilesPage />} />
           </Routes>
         </ThemeWrapper>
       </Router>
@@ -288,6 +310,37 @@ describe('you-may-like feed', () => {
     // Linear: the later tiles cost about what the earlier ones did, never a growing amount.
     assert.ok(late.heap <= early.heap * 1.6 + 2048, `heap per tile grew: ${early.heap} then ${late.heap}`);
     assert.ok(late.nodes <= early.nodes * 1.2 + 1, `nodes per tile grew: ${early.nodes} then ${late.nodes}`);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
+describe('product tile rows', () => {
+  it('keep their gaps between the items and the cart button at the far end, in both directions', async () => {
+    const app = await open('/tiles');
+    await app.page.locator('#rtl [data-spu] button').waitFor();
+    const measure = (dir) =>
+      app.page.evaluate((dir) => {
+        const tile = document.querySelector('#' + dir + ' [data-spu]');
+        const rect = (el) => el.getBoundingClientRect();
+        const [price, sold] = tile.querySelectorAll('a > div:nth-child(2) > div:first-child > p');
+        const [former, off] = tile.querySelectorAll('[data-row=former] p');
+        const stars = tile.querySelector('[data-score]');
+        const reviews = stars.nextElementSibling;
+        const gap = (a, b) => Math.round(Math.max(rect(b).left - rect(a).right, rect(a).left - rect(b).right));
+        const t = rect(tile);
+        const cart = rect(tile.querySelector('button'));
+        return { price: gap(price, sold), former: gap(former, off), rating: gap(stars, reviews), cartLeft: Math.round(cart.left - t.left), cartRight: Math.round(t.right - cart.right) };
+      }, dir);
+    const ltr = await measure('ltr');
+    const rtl = await measure("rtl");
+    for (const m of [ltr, rtl]) {
+      assert.equal(m.price, 4, JSON.stringify(m));
+      assert.equal(m.former, 4, JSON.stringify(m));
+      assert.equal(m.rating, 4, JSON.stringify(m));
+    }
+    assert.equal(ltr.cartRight, 8, JSON.stringify(ltr));
+    assert.equal(rtl.cartLeft, 8, JSON.stringify(rtl));
     assert.deepEqual(app.errors, []);
     await app.close();
   });

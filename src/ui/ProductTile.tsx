@@ -76,9 +76,8 @@ const Row = styled.div<{ $compare?: boolean }>`
   align-items: ${(p) => (p.$compare ? 'center' : 'flex-end')};
   justify-content: ${(p) => (p.$compare ? 'space-between' : 'flex-start')};
   ${(p) => p.$compare && 'min-height: 0.16rem; & + & { margin-top: 0.08rem; }'}
-  & > * + * {
-    margin-left: 0.04rem;
-  }
+  /* A gap, not a side margin, so the space stays between the items in right-to-left too. */
+  gap: 0.04rem;
 `;
 
 const LastRow = styled.div`
@@ -91,15 +90,14 @@ const LastRow = styled.div`
 const Rating = styled.div`
   display: flex;
   align-items: center;
-  & > * + * {
-    margin-left: 0.04rem;
-  }
+  gap: 0.04rem;
 `;
 
 const CartButton = styled.button`
   display: block;
   flex: none;
-  margin-left: auto;
+  /* At the row's far end: the right, or the left in right-to-left. */
+  margin-inline-start: auto;
   padding: 0;
   background: transparent;
 `;
