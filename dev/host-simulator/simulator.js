@@ -30,8 +30,9 @@
 
   function addLink(url) {
     var li = document.createElement('li');
-    var text = url;
-    try { text = decodeURI(url); } catch { /* keep as sent */ }
+    // Chromium percent-encodes only these characters in the links it reports; a "%" the app sent
+    // stays as it is, so a general URI decoding would misread it (or fail on it).
+    var text = url.replace(/%(20|22|27|3C|3E|60|7B|7D|7C|5E)/gi, function (m) { return decodeURIComponent(m); });
     li.textContent = new Date().toLocaleTimeString() + '  ' + text;
     $('links').prepend(li);
   }
