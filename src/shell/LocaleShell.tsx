@@ -20,7 +20,7 @@ declare global {
 const toast = (content: string) => notice.add({ type: notice.types.TOAST, content });
 
 export function pickRoute(pathname: string) {
-  return routeTable.find((r) => matchPath({ path: '/:region/:language' + r.path, end: false }, pathname));
+  return routeTable.find((r) => matchPath({ path: '/:region/:language' + r.path, caseSensitive: true, end: false }, pathname));
 }
 
 export function LocaleShell() {

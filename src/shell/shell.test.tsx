@@ -17,6 +17,7 @@ describe('route table', () => {
     ['/US/en/account/message/notice', '/account/message/:type'],
     ['/US/en/account/message', undefined],
     ['/US/en/account/orders', undefined],
+    ['/US/en/Account/Order', undefined],
     ['/US/en/zelvi/42', undefined],
   ])('%s opens %s', (path, route) => {
     expect(pickRoute(path)?.path).toBe(route);
