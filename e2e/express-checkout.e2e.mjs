@@ -30,7 +30,8 @@ after(() => env?.close());
 
 /**
  * Opens the page as the native checkout screen does. `bridge` is the fake bridge's config;
- * `provider` 'fake' serves the fake provider script, 'missing' answers its request with 404.
+ * `provider` 'fake' serves the fake provider script, 'missing' answers its request with 404,
+ * 'captive' with a network's sign-in page, which loads as a script that defines no provider.
  */
 async function openCheckout({ bridge = {}, provider = 'fake' } = {}) {
   const context = await env.browser.newContext({ viewport: { width: 390, height: 160 }, isMobile: true, hasTouch: true });
@@ -46,9 +47,9 @@ async function openCheckout({ bridge = {}, provider = 'fake' } = {}) {
       const request = route.request();
       if (request.resourceType() !== 'script') return route.abort();
       providerRequests.push(request.url());
-      return provider === 'fake'
-        ? route.fulfill({ contentType: 'text/javascript', body: FAKE_PROVIDER })
-        : route.fulfill({ status: 404, body: 'not found' });
+      if (provider === 'fake') return route.fulfill({ contentType: 'text/javascript', body: FAKE_PROVIDER });
+      if (provider === 'captive') return route.fulfill({ contentType: 'text/html', body: '<html><body>Sign in to this network</body></html>' });
+      return route.fulfill({ status: 404, body: 'not found' });
     },
   );
   await page.addInitScript(`window.__fakeCheckoutBridgeConfig = ${JSON.stringify(bridge)};\n${FAKE_BRIDGE}`);
@@ -153,6 +154,7 @@ describe('express checkout: start-up over the bridge', () => {
 
   for (const [what, options] of [
     ['the provider script fails to load', { provider: 'missing' }],
+    ['the provider script loads something else', { provider: 'captive' }],
     ['the price is "0"', { bridge: { answers: { getCheckoutPrice: { c: 'USD', v: '0' } } } }],
     ['the price answer is empty', { bridge: { answers: { getCheckoutPrice: null } } }],
   ]) {

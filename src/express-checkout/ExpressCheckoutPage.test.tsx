@@ -94,6 +94,22 @@ describe('readiness', () => {
       expect(names()).toEqual(['getCheckoutPrice']);
       expect(document.body.querySelector('.ec-page')).toBeNull();
     });
+
+    it('stays empty and never ready when the script loads but is not the provider', async () => {
+      const provider = window.paypal;
+      delete window.paypal;
+      try {
+        await open();
+        if (order === 'before') await priceArrives({ c: 'USD', v: '12.50' });
+        await scriptLoads();
+        if (order === 'after') await priceArrives({ c: 'USD', v: '12.50' });
+
+        expect(names()).toEqual(['getCheckoutPrice']);
+        expect(document.body.querySelector('.ec-page')).toBeNull();
+      } finally {
+        window.paypal = provider;
+      }
+    });
   });
 
   it('ignores a missing price answer', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { callNative, ecBridge } from './ecBridge';
 import { ecTranslate } from './ecTexts';
-import { ProviderButton, type Money } from './ProviderButton';
+import { ProviderButton, providerPresent, type Money } from './ProviderButton';
 import { scriptLoader, type ScriptLoadProps } from './scriptLoader';
 import { PROVIDER_SCRIPT_URL } from './ecSettings';
 
@@ -10,7 +10,7 @@ const payable = (price: Money | undefined): price is Money => price != null && N
 
 function CheckoutScreen({ isScriptLoaded, isScriptLoadSucceed }: ScriptLoadProps) {
   const [price, setPrice] = useState<Money>();
-  const scriptOk = isScriptLoaded && isScriptLoadSucceed;
+  const scriptOk = isScriptLoaded && isScriptLoadSucceed && providerPresent();
   const shown = scriptOk && payable(price);
 
   useEffect(() => {

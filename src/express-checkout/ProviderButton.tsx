@@ -88,6 +88,9 @@ export function onAuthorize(data: unknown, actions: ProviderActions): Promise<vo
   );
 }
 
+/** Whether the loaded script is the provider's: a blocked or rewritten address can load something else. */
+export const providerPresent = () => typeof window.paypal?.Button?.driver === 'function';
+
 let adapted: ComponentType<ProviderButtonProps> | undefined;
 
 /** The provider's button, adapted once: a new component type on every drawing would remount it. */
