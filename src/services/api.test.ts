@@ -62,9 +62,16 @@ describe('endpoint table', () => {
     ['exchange', () => api.exchange(300), 'POST', '/activity/checkin/exchange', { coins: 300 }],
   ];
 
-  it.each(cases)('%s', async (_, callIt, method, path, params) => {
-    const calls = stubFetch(json({}));
-    await callIt();
+  // The endpoints whose bare answers reach the pages with camelCase keys.
+  const converted = new Set([
+    'getOrderEvaluationReward', 'listOrdersV2', 'getOrderDetail', 'deleteOrder', 'cancelOrder', 'getPkgLogistic',
+    'getActivityData', 'getActivityUserInfo', 'luckySpinRotate', 'getShareContent', 'getCheckInfo', 'userAction',
+    'getExchangeInfo', 'checkInToday', 'checkInCouponRedeem', 'getCheckInHistory', 'exchange',
+  ]);
+
+  it.each(cases)('%s', async (name, callIt, method, path, params) => {
+    const calls = stubFetch(json({ order_id: 1 }));
+    expect(await callIt()).toEqual(converted.has(name.split(' ')[0]) ? { orderId: 1 } : { order_id: 1 });
     const [c] = calls;
     expect(c.method).toBe(method);
     expect(c.url.split('?')[0]).toBe(BASE + path);

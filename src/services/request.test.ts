@@ -49,6 +49,7 @@ describe('the answer envelope', () => {
     ['JSON null', null, 'Invalid Response: null'],
     ['a list', [1], 'Invalid Response: [1]'],
     ['a bare number', 42, 'Invalid Response: 42'],
+    ['a JSON text', 'ok', 'Invalid Response: "ok"'],
   ])('%s fails in the error form', async (_, body, cause) => {
     stubFetch(json(body));
     await expect(request(post())).rejects.toThrow(new Error(`Network Error (${URL_BASE}/x): ${cause}`));

@@ -64,9 +64,9 @@ export function buildQuery(headers: Record<string, string>, data: Record<string,
 
 const isRecord = (value: unknown): value is Answer => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function unwrap(answer: unknown, bodyText: string, convertCamelCase?: boolean): unknown {
-  if (typeof answer === 'string') return answer;
-  // JSON null, a list or a bare value has no envelope and no fields to read.
+function unwrap(answer: unknown, bodyText: string, declaredJson: boolean, convertCamelCase?: boolean): unknown {
+  if (!declaredJson) return answer;
+  // JSON null, a list or a bare value (a JSON text too) has no envelope and no fields to read.
   if (!isRecord(answer)) throw new Error('Invalid Response: ' + bodyText.slice(0, 100));
   const { code } = answer;
   if (code === undefined || code === null || code === 0) return convertCamelCase ? toCamelCase(answer) : answer;
@@ -89,8 +89,9 @@ export async function request<T = unknown>(description: RequestDescription): Pro
     const bodyText = await response.text();
     if (!response.ok) throw new Error(`Invalid Response: ${bodyText} ${response.statusText}`);
     const type = (response.headers.get('content-type') ?? '').toLowerCase();
-    const answer: unknown = type.startsWith('application/json') ? JSON.parse(bodyText) : bodyText;
-    return unwrap(answer, bodyText, description.convertCamelCase) as T;
+    const declaredJson = type.startsWith('application/json');
+    const answer: unknown = declaredJson ? JSON.parse(bodyText) : bodyText;
+    return unwrap(answer, bodyText, declaredJson, description.convertCamelCase) as T;
   } catch (cause) {
     const message = cause instanceof Error ? cause.message : String(cause);
     throw new Error(`Network Error (${url}): ${message}`, { cause });
