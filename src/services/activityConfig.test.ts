@@ -52,6 +52,13 @@ describe('collectActivityDetails', () => {
     });
   });
 
+  it('reads server shapes that are not lists as none, without throwing', () => {
+    vi.useFakeTimers({ now: NOW });
+    appState.activities = [activity('a', NOW, { detailPageMarketingNotice: { active: true, detailPageMarketingNoticeItems: { x: 1 } as never } })];
+    expect(collectActivityDetails(['a'])).toEqual({ detailPageMarketingNotice: [] });
+    expect(collectActivityDetails({ 0: 'a' } as never)).toEqual({});
+  });
+
   it('leaves out ended activities and those without a readable end', () => {
     vi.useFakeTimers({ now: NOW });
     appState.activities = [activity('old', NOW - 1, { textAboveItemList: above('old') }), { activityId: 'none', activityDetail: { textAboveItemList: above('none') } }];

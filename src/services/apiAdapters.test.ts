@@ -21,6 +21,10 @@ describe('price', () => {
 });
 
 describe('itemEntry', () => {
+  it('skips attribute entries that are not records', () => {
+    expect(itemEntry(entry({ spec: { attributeList: [null, { name: 'Size', value: 'M' }] as never } })).attributes).toEqual({ Size: 'M' });
+  });
+
   it('builds the view record from the server entry', () => {
     const view = itemEntry(
       entry({
@@ -95,6 +99,10 @@ describe('luckySpinData', () => {
     });
     expect(data.prizesNext.id).toBe('r3');
     expect(answer.data[0]).toEqual(roundOf('r1'));
+  });
+
+  it('draws a missing round as an empty one rather than failing', () => {
+    expect(luckySpinData({ data: [roundOf('r1'), null] })!.prizesNext.prizes).toEqual([{ isBigPrize: true }]);
   });
 
   it.each([null, {}, { data: 'x' }, { data: [roundOf('r1')] }])('gives nothing for %j', (answer) => {

@@ -71,7 +71,7 @@ function itemEntry(entry: OrderEntry): ItemEntry {
     id: entry.id ?? `${text(spec.spuId)}-${text(spec.skuId)}-${text(quantity)}`,
     itemId: text(item.id ?? item.spuId ?? item.itemId ?? spec.itemId),
     specId: text(spec.sku ?? spec.skuId),
-    attributes: spec.attributes ?? Object.fromEntries((spec.attributeList ?? []).map((a) => [a.name, a.value])),
+    attributes: spec.attributes ?? Object.fromEntries((Array.isArray(spec.attributeList) ? spec.attributeList : []).filter((a) => a && typeof a === 'object').map((a) => [a.name, a.value])),
     title: item.title,
     titleTags: item.titleTags ?? item.title_tags ?? [],
     image: spec.colorImage || (spec.images?.length ? spec.images[0] : '') || item.primaryImage || entryPlaceholderImage,
@@ -81,7 +81,8 @@ function itemEntry(entry: OrderEntry): ItemEntry {
   };
 }
 
-function round(element: LuckySpinServerRound): LuckySpinRound {
+function round(element: LuckySpinServerRound | null): LuckySpinRound {
+  element ??= {} as LuckySpinServerRound;
   return {
     time: element.time,
     id: element.id,
