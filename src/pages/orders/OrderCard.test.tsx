@@ -127,6 +127,15 @@ describe('OrderCard', () => {
     expect(lines[0].textContent).toContain('Arrived at hub');
   });
 
+  it('draws the package number, the item count and the event line in the theme colours', () => {
+    const pkg = { id: 'P1', statusV2: { code: 'InTransit', desc: 'In transit' }, status: 'InTransit', history: [{}], historyV2: [{ text: 'Arrived at hub' }] };
+    renderCard(baseOrder({ packages: [{ ...pkg, entries: [serverEntry('K1'), serverEntry('K2')] }] as never }));
+    const secondary = 'rgb(139, 139, 139)';
+    expect(screen.getByText(/Package 1/).style.color).toBe(secondary);
+    expect(screen.getByText(/2 items/).style.color).toBe(secondary);
+    expect(screen.getByText('Arrived at hub').style.color).toBe('rgb(76, 76, 76)');
+  });
+
   it('opens the detail from the card, the logistics page from the event line, and pays without opening the detail', () => {
     const order = baseOrder({ status: 'Unpaid', expireTime: 1_000_000 + 65_000, packages: [{ id: 'P9', status: 'InTransit', history: [{}], historyV2: [{ text: 'x' }], entries: [serverEntry('K1')] }] as never });
     window.ql_web = { getTime: () => 1_000_000, formatTime: () => '' };

@@ -89,7 +89,6 @@ const Card = styled.div`
   .status {
     display: flex;
     align-items: center;
-    gap: 0.04rem;
   }
   .status .number {
     display: inline-flex;
@@ -198,7 +197,7 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
             {numbers[i] !== null && (
               <span className="number">
                 <Icon src={parcelIcon} size={16} />
-                <Text level={0} bold inline color="newSecondaryText">
+                <Text level={0} bold inline color="secondary">
                   {translate('Package')} {numbers[i]}
                 </Text>
               </span>
@@ -228,7 +227,7 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
       ))}
       {showPriceItemLine && (
         <div className="summary">
-          <Text level={0} inline color="newSecondaryText">
+          <Text level={0} inline color="secondary">
             {count} {translate(count > 1 ? 'items' : 'item')}
           </Text>
           {order.prices?.total?.v !== undefined && (

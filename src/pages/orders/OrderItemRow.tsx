@@ -70,20 +70,20 @@ export function OrderItemRow({ item, inOrderDetail = false, inOrderEntry = false
       <div className="column">
         <div>
           {title !== '' && (
-            <Text level={1} color="emphaticText" oneLine>
+            <Text level={1} color="emphatic" oneLine>
               {title}
             </Text>
           )}
-          <Text level={0} color="newSecondaryText" twoLines>
+          <Text level={0} color="secondary" twoLines>
             {attributesText(item.attributes)}
           </Text>
         </div>
         <div className="bottom">
-          <Text level={0} color="newSecondaryText">
+          <Text level={0} color="secondary">
             x{item.quantity}
           </Text>
           {!inOrderEntry && (
-            <Text level={1} color="emphaticText">
+            <Text level={1} color="emphatic">
               {priceText(item, inOrderDetail)}
             </Text>
           )}

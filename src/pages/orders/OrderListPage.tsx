@@ -226,7 +226,7 @@ function OrderList(props: PageStateProps) {
           <Text level={4} bold>
             {translate('No Orders')}
           </Text>
-          <Text level={1} color="newSecondaryText">
+          <Text level={1} color="secondary">
             {translate('You haven’t placed any orders yet.')}
           </Text>
           <AppLink to="/">

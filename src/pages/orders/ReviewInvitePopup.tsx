@@ -111,7 +111,8 @@ export function ReviewInvitePopup({ order, onClose, source }: ReviewInvitePopupP
     api
       .getOrderEvaluationReward()
       .then(
-        (answer) => Boolean(answer && typeof answer === 'object' && 'couponDetail' in answer && answer.couponDetail !== undefined),
+        // A null coupon is no reward: the server sends one only when reviews earn something.
+        (answer) => Boolean(answer && typeof answer === 'object' && answer.couponDetail != null),
         () => false,
       )
       .then((hasReward) => {
@@ -159,7 +160,7 @@ export function ReviewInvitePopup({ order, onClose, source }: ReviewInvitePopupP
           <div className="picture">
             <LazyImage src={invitePicture(order.packages)} type="middle" width={144} height={144} />
           </div>
-          <Text level={2} color="newSecondaryText">
+          <Text level={2} color="secondary">
             {translate('leave_comments_desc')}
           </Text>
         </div>

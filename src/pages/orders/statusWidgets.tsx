@@ -96,10 +96,10 @@ export function LatestLogisticsLine({ history, click }: { history?: LogisticsEve
     <Strip role="button" className="latest-logistics" onClick={(e: MouseEvent) => click?.(e)}>
       <Icon src={history.orderItemStatusV2?.inactiveIcon || shippingIcon} size={16} />
       <div className="grow">
-        <Text level={1} color="emphaticText" twoLines>
+        <Text level={1} color="emphatic" twoLines>
           {translate(history.text ?? '')}
         </Text>
-        <Text level={0} color="newSecondaryText">
+        <Text level={0} color="secondary">
           {formatDateTime(history.time)}
         </Text>
       </div>
