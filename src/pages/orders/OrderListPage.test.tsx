@@ -66,8 +66,8 @@ afterEach(() => {
 });
 
 /** Opens the page and lets its effects run, as the browser does before the first scroll. */
-async function openList(path = '/US/en/account/order') {
-  const view = renderInApp(<OrderListPage />, { path, route: '/account/order' });
+async function openList(path = '/US/en/account/order', state?: unknown) {
+  const view = renderInApp(<OrderListPage />, { path, state, route: '/account/order' });
   await act(async () => {});
   return view;
 }
@@ -86,7 +86,14 @@ describe('OrderListPage', () => {
     expect(ids(container)).toHaveLength(13);
     expect(container.querySelector('.feed')).not.toBeNull();
     expect(observers.size).toBe(0);
-    expect(links().filter((l) => l.includes('"event":"pageload"'))).toHaveLength(2);
+    const loads = links()
+      .filter((l) => l.includes('"event":"pageload"'))
+      .map((l) => JSON.parse(l.slice(l.indexOf('?json=') + 6)) as Record<string, unknown>);
+    expect(loads).toEqual(
+      [0, 1].map((page) =>
+        expect.objectContaining({ page_type: 'order_list', fb_page_type: 'product_group', order_status: 5, page, product_content: [{}] }),
+      ),
+    );
   });
 
   it('applies only the answer to the latest request after a tab switch', async () => {
@@ -135,11 +142,16 @@ describe('OrderListPage', () => {
     const { history } = await openList('/US/en/account/order?status=Unpaid&page=2');
     await act(async () => {});
     expect(history.location.pathname + history.location.search).toBe('/US/en/account/order');
-    expect(links().find((l) => l.includes('ql_order_list_view'))).toContain('"order_list_source":"me_order_list"');
+    expect(links().filter((l) => l.includes('ql_order_list_view'))).toEqual([expect.stringContaining('"order_list_source":"me_order_list"')]);
     await sentinelInView();
     await pending[0].resolve(orders(10));
     await sentinelInView();
     expect(pending.map((p) => [p.params.group, p.params.page])).toEqual([[1, 2], [1, 3]]);
+  });
+
+  it('tracks a view opened after payment with its source', async () => {
+    await openList('/US/en/account/order?status=Unpaid', { trackSource: 'payment_order_list' });
+    expect(links().filter((l) => l.includes('ql_order_list_view'))).toEqual([expect.stringContaining('"order_list_source":"payment_order_list"')]);
   });
 
   it('does not track a view for the first entry the native app opened', async () => {
