@@ -96,6 +96,16 @@ describe('OrderListPage', () => {
     );
   });
 
+  it('shows the orders of an answer that also holds entries which are not orders', async () => {
+    const { container } = await openList();
+    await sentinelInView();
+    const good = orders(8);
+    await pending[0].resolve([null, ...good, 'x'] as never);
+    expect(ids(container)).toEqual(good.map((o) => o.id));
+    await sentinelInView();
+    expect(pending[1].params.page).toBe(1); // ten entries: not the end
+  });
+
   it('applies only the answer to the latest request after a tab switch', async () => {
     const { container } = await openList();
     await sentinelInView();

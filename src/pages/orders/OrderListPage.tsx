@@ -141,7 +141,9 @@ function OrderList(props: PageStateProps) {
     setState((s) => ({ ...s, loading: true }));
     api.listOrdersV2({ group, page, limit: PAGE_SIZE }).then(
       (answer) => {
-        const orders: Order[] = Array.isArray(answer?.orders) ? answer.orders : [];
+        // Entries that are not records cannot be shown; they still count for the end of the list.
+        const received: unknown[] = Array.isArray(answer?.orders) ? answer.orders : [];
+        const orders = received.map((o) => (o && typeof o === 'object' ? (o as Order) : ({ id: '', status: '', packages: [] } as Order)));
         track({ event: 'pageload', page_type: 'order_list', fb_page_type: 'product_group', order_status: group ?? null, page, product_content: [{}] });
         if (!open.current || id !== latestRequest.current) return;
         inFlight.current = false;
@@ -165,10 +167,9 @@ function OrderList(props: PageStateProps) {
       track({ event: 'ql_order_list_view', order_list_source: source });
     }
     window.refreshOrder = () => {
-      const s = stateRef.current;
-      setState({ ...s, orders: [], page: 0, noMoreData: false });
+      setState((s) => ({ ...s, orders: [], page: 0, noMoreData: false }));
       // A request under way would fill the emptied list with a later page: start page 0 instead.
-      if (inFlight.current) requestPage(s.orderState, 0);
+      if (inFlight.current) requestPage(stateRef.current.orderState, 0);
     };
     return () => {
       open.current = false;
