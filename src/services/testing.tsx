@@ -1,11 +1,11 @@
 // Test support: a scripted `fetch` that records every call, a capture of the native links, and
 // rendering inside the app's router over a memory history.
-import { useLayoutEffect, useState } from 'react';
 import type { ComponentChildren } from 'preact';
 import { render } from '@testing-library/preact';
-import { Route, Router, Routes } from 'react-router';
+import { Route, Routes } from 'react-router';
+import { HistoryRouter } from './HistoryRouter';
 import { vi } from 'vitest';
-import { HistoryContext, MemoryHistory } from './memoryHistory';
+import { MemoryHistory } from './memoryHistory';
 import type * as NativeLinkModule from './nativeLink';
 
 export interface FetchCall {
@@ -89,18 +89,12 @@ export function mockNativeLink(real: typeof NativeLinkModule): typeof NativeLink
 /** Renders under "/:region/:language/*" of a memory history that starts at `path`. */
 export function renderInRouter(ui: ComponentChildren, path = '/US/en/page', state?: unknown) {
   const history = new MemoryHistory(path, state);
-  function TestRouter() {
-    const [, setVersion] = useState(0);
-    useLayoutEffect(() => history.listen(() => setVersion((v) => v + 1)), []);
-    return (
-      <HistoryContext.Provider value={history}>
-        <Router location={history.location} navigator={history}>
-          <Routes>
-            <Route path="/:region/:language/*" element={ui} />
-          </Routes>
-        </Router>
-      </HistoryContext.Provider>
-    );
-  }
-  return { history, ...render(<TestRouter />) };
+  const view = render(
+    <HistoryRouter history={history}>
+      <Routes>
+        <Route path="/:region/:language/*" element={ui} />
+      </Routes>
+    </HistoryRouter>,
+  );
+  return { history, ...view };
 }

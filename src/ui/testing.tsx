@@ -1,22 +1,10 @@
 // Test-only: renders a component as the app does, under our memory history and the theme.
 import { render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useState } from 'react';
-import { Route, Router, Routes, type NavigationType } from 'react-router';
-import { HistoryContext, MemoryHistory } from '../services/memoryHistory';
+import { Route, Routes } from 'react-router';
+import { HistoryRouter } from '../services/HistoryRouter';
+import { MemoryHistory } from '../services/memoryHistory';
 import { ThemeWrapper } from './ThemeWrapper';
-
-function TestRouter({ history, children }: { history: MemoryHistory; children: ComponentChildren }) {
-  const [, setVersion] = useState(0);
-  useLayoutEffect(() => history.listen(() => setVersion((v) => v + 1)), [history]);
-  return (
-    <HistoryContext.Provider value={history}>
-      <Router location={history.location} navigationType={history.action as NavigationType} navigator={history}>
-        {children}
-      </Router>
-    </HistoryContext.Provider>
-  );
-}
 
 export interface InAppOptions {
   /** The full path, region and language first. */
@@ -37,13 +25,13 @@ export function renderInApp(ui: ComponentChildren, { path = '/US/en/test', state
     ui
   );
   const result = render(
-    <TestRouter history={h}>
+    <HistoryRouter history={h}>
       <ThemeWrapper language="en">
         <Routes>
           <Route path="/:region/:language/*" element={page} />
         </Routes>
       </ThemeWrapper>
-    </TestRouter>,
+    </HistoryRouter>,
   );
   return { ...result, history: h };
 }

@@ -1,0 +1,24 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useState } from 'react';
+import { NavigationType, Router } from 'react-router';
+import { HistoryContext, type MemoryHistory } from './memoryHistory';
+
+/** react-router's matching and links over our own memory history, which pages also read directly. */
+export function HistoryRouter({ history, children }: { history: MemoryHistory; children?: ComponentChildren }) {
+  const [, setVersion] = useState(0);
+  const rendered = history.location;
+  useLayoutEffect(() => {
+    const rerender = () => setVersion((v) => v + 1);
+    const stop = history.listen(rerender);
+    // A child's layout effect runs before this one: a rewrite it made is not missed.
+    if (history.location !== rendered) rerender();
+    return stop;
+  }, [history]);
+  return (
+    <HistoryContext.Provider value={history}>
+      <Router location={history.location} navigationType={history.action as NavigationType} navigator={history}>
+        {children}
+      </Router>
+    </HistoryContext.Provider>
+  );
+}
