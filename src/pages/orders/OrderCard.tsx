@@ -158,6 +158,7 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
   const numbers = packageNumbers(packages);
   const openDetail = () => history.push(prefixPath(`/account/order/${order.id}`));
   const count = itemCount(order);
+  const buttons = cardButtons(order.status, tab);
 
   const button = (kind: ButtonKind) => {
     switch (kind) {
@@ -237,7 +238,7 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
           )}
         </div>
       )}
-      {cardButtons(order.status, tab).length > 0 && <div className="buttons">{cardButtons(order.status, tab).map(button)}</div>}
+      {buttons.length > 0 && <div className="buttons">{buttons.map(button)}</div>}
     </Card>
   );
 }
