@@ -10,7 +10,7 @@ const restrict = (files, patterns) => ({
 const up = (dirs, message) => ({ group: dirs.flatMap((d) => [`**/${d}`, `**/${d}/**`]), message });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'e2e/artifacts/'] },
+  { ignores: ['dist/', 'node_modules/', 'e2e/artifacts/', '.prof/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -20,7 +20,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev/**', 'e2e/**', 'scripts/**', '*.config.*'],
+    files: ['dev/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   restrict(['src/services/**', 'src/localization/**', 'src/language-packs/**'], [

@@ -4,13 +4,12 @@ import { resolve } from 'node:path';
 const root = import.meta.dirname;
 
 // React API on Preact: the same code, a third of the bytes.
-// react-router's package points every import condition at its development build.
 export const alias = [
   { find: /^react$/, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') },
+
 ];
 
 /** The web manifest, written from the build settings. */
@@ -59,11 +58,6 @@ export default defineConfig(({ mode }) => ({
     // Chromium web views support module preload; the polyfill would be a chunk both pages share.
     modulePreload: { polyfill: false },
     rollupOptions: {
-      onwarn(warning, warn) {
-        // react-router's server directive and its React 19 hooks that Preact has no use for.
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' || warning.code === 'IMPORT_IS_UNDEFINED') return;
-        warn(warning);
-      },
       input: (mode === EXPRESS ? { [EXPRESS]: resolve(root, 'express-checkout.html') } : { index: resolve(root, 'index.html') }) as Record<string, string>,
       output: mode === EXPRESS ? { entryFileNames: 'ec/[name]-[hash].js', chunkFileNames: 'ec/[name]-[hash].js', assetFileNames: 'ec/[name]-[hash][extname]' } : {},
     },

@@ -35,12 +35,18 @@ async function file(root, rel) {
   }
 }
 
-export async function startStatic({ port = 0, host = '127.0.0.1', onRequest } = {}) {
+/** `roots` serves more folders under their own prefixes, such as { '/bench/': folder }. */
+export async function startStatic({ port = 0, host = '127.0.0.1', onRequest, roots = {} } = {}) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://localhost');
     const pathname = decodeURIComponent(url.pathname);
     onRequest?.(pathname);
-    const found = pathname.startsWith('/dev/') ? await file(DEV, pathname.slice(5)) : await file(DIST, pathname === '/' ? 'index.html' : pathname);
+    const extra = Object.keys(roots).find((prefix) => pathname.startsWith(prefix));
+    const found = extra
+      ? await file(resolve(roots[extra]), pathname.slice(extra.length))
+      : pathname.startsWith('/dev/')
+        ? await file(DEV, pathname.slice(5))
+        : await file(DIST, pathname === '/' ? 'index.html' : pathname);
     if (!found) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end(`not found: ${pathname}`);
       return;

@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import { startMockApi } from '../dev/mock-api/server.mjs';
 import { startStatic } from '../dev/static.mjs';
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

@@ -18,7 +18,7 @@ const services = (name) => JSON.stringify(join(repo, 'src/services', name));
 const MAIN = `
 import { render } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Route, Router, Routes } from 'react-router';
+import { Route, Router, Routes } from ${services('router.tsx')};
 import { appConfig } from ${services('appConfig.ts')};
 import { appState } from ${services('appState.ts')};
 import { HistoryContext, MemoryHistory } from ${services('memoryHistory.ts')};
@@ -95,7 +95,7 @@ function App({ history }) {
   useLayoutEffect(() => history.listen(() => bump((v) => v + 1)), [history]);
   return (
     <HistoryContext.Provider value={history}>
-      <Router location={history.location} navigationType={history.action} navigator={history}>
+      <Router location={history.location} navigator={history}>
         <ThemeWrapper language="en">
           <Routes>
             <Route path="/:region/:language/feed/*" element={<FeedPage />} />

@@ -1,4 +1,4 @@
-import styled from 'styled-components';
+import styled from '../services/styled';
 import { decimalOfHundredths, decimalOfNumber, decimalOfText, groupDigits, roundDecimal, toNumber, type Decimal } from './decimal';
 import { locale } from './locale';
 import { translate } from './translate';

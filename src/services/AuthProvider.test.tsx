@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/preact';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from './router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from './AuthProvider';
 import { authSession, type UserInfo } from './authSession';

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'react';
-import { NavigationType, Router } from 'react-router';
 import { HistoryContext, type MemoryHistory } from './memoryHistory';
+import { Router } from './router';
 
-/** react-router's matching and links over our own memory history, which pages also read directly. */
+/** Route matching and links over our own memory history, which pages also read directly. */
 export function HistoryRouter({ history, children }: { history: MemoryHistory; children?: ComponentChildren }) {
   const [, setVersion] = useState(0);
   const rendered = history.location;
@@ -16,7 +16,7 @@ export function HistoryRouter({ history, children }: { history: MemoryHistory; c
   }, [history]);
   return (
     <HistoryContext.Provider value={history}>
-      <Router location={history.location} navigationType={history.action as NavigationType} navigator={history}>
+      <Router location={history.location} navigator={history}>
         {children}
       </Router>
     </HistoryContext.Provider>

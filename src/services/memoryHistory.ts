@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { createPath, parsePath, type Location, type To } from 'react-router';
+import { createPath, parsePath, type Location, type To } from './router';
 
 export type HistoryAction = 'POP' | 'PUSH' | 'REPLACE';
 

@@ -1,4 +1,4 @@
-import { useLocation, useParams } from 'react-router';
+import { useRouteValues } from './router';
 
 /** A page's match under its route: the path less the part its trailing "*" took. */
 export interface RouteMatch {
@@ -8,9 +8,6 @@ export interface RouteMatch {
 }
 
 export function useRouteMatch(): RouteMatch {
-  const location = useLocation();
-  const params = useParams();
-  const rest = params['*'] ?? '';
-  const url = rest && location.pathname.endsWith(rest) ? location.pathname.slice(0, -rest.length).replace(/\/$/, '') : location.pathname;
-  return { url, isExact: rest === '', params };
+  const { params, pathnameBase } = useRouteValues();
+  return { url: pathnameBase, isExact: !params['*'], params };
 }

@@ -2,7 +2,7 @@
 // rendering inside the app's router over a memory history.
 import type { ComponentChildren } from 'preact';
 import { render } from '@testing-library/preact';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from './router';
 import { HistoryRouter } from './HistoryRouter';
 import { vi } from 'vitest';
 import { MemoryHistory } from './memoryHistory';

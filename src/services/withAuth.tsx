@@ -1,5 +1,5 @@
 import { useContext, type ComponentType } from 'react';
-import { Navigate, useLocation, type Location } from 'react-router';
+import { Navigate, useLocation, type Location } from './router';
 import { rootURL } from '../localization/locale';
 import { AuthContext, sessionContext, type AuthContextValue } from './AuthContext';
 import { authSession } from './authSession';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from '../services/router';
 import { locale } from '../localization/locale';
 import { appConfig } from '../services/appConfig';
 import { postLinkPath } from '../services/helpers';

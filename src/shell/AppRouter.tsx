@@ -1,4 +1,4 @@
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '../services/router';
 import { HistoryRouter } from '../services/HistoryRouter';
 import type { MemoryHistory } from '../services/memoryHistory';
 import { AppRoot } from './AppRoot';

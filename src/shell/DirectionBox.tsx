@@ -1,4 +1,4 @@
-import styled from 'styled-components';
+import styled from '../services/styled';
 import type { Theme } from '../ui/ThemeWrapper';
 
 /** The page area: fills the remaining height, right to left when the language asks for it. */

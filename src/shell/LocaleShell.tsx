@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { Route, Routes, matchPath, useLocation, useParams } from 'react-router';
+import { Route, Routes, matchPath, useLocation, useParams } from '../services/router';
 import { initLocale, locale } from '../localization/locale';
 import { appState } from '../services/appState';
 import { AuthProvider } from '../services/AuthProvider';

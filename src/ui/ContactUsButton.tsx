@@ -1,4 +1,4 @@
-import styled from 'styled-components';
+import styled from '../services/styled';
 import { sendNativeLink } from '../services/nativeLink';
 import contactIcon from './assets/contact.svg';
 import { Icon } from './images';

@@ -1,4 +1,4 @@
-import styled, { css } from 'styled-components';
+import styled, { css } from '../services/styled';
 import { appState } from '../services/appState';
 import type { CornerTagRecord } from './productRules';
 import { Text } from './Text';

@@ -1,4 +1,4 @@
-import styled from 'styled-components';
+import styled from '../services/styled';
 import { Spinner } from './Spinner';
 
 const Box = styled.div`

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useLocation } from 'react-router';
-import styled from 'styled-components';
+import { useLocation } from '../services/router';
+import styled from '../services/styled';
 import { useAppHistory, type MemoryHistory } from '../services/memoryHistory';
 import { sendNativeLink } from '../services/nativeLink';
 import { Icon } from './images';

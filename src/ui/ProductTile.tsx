@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import styled from 'styled-components';
+import styled from '../services/styled';
 import { formatPrice, priceElement } from '../localization/price';
 import { translate } from '../localization/translate';
 import { collectActivityDetails } from '../services/activityConfig';

@@ -1,4 +1,4 @@
-import styled, { css, keyframes } from 'styled-components';
+import styled, { css, keyframes } from '../services/styled';
 
 const pulse = keyframes`
   0% { transform: scale(0); opacity: 0.1; }

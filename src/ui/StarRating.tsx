@@ -1,4 +1,4 @@
-import styled from 'styled-components';
+import styled from '../services/styled';
 import { appState } from '../services/appState';
 import emptyStar from './assets/empty-star.svg?no-inline';
 import fullStar from './assets/full-star.svg?no-inline';

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import styled, { css, useTheme } from 'styled-components';
+import styled, { css, useTheme } from '../services/styled';
 import { buildTheme, colorAliases, type Theme, type ThemeColors } from './theme';
 
 /** Font sizes by level; not sorted by size (6 is the smallest, 9 sits between 1 and 7). */

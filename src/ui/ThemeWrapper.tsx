@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import styled, { ThemeProvider } from 'styled-components';
+import styled, { ThemeProvider } from '../services/styled';
 import { buildTheme, type Theme } from './theme';
 
 export type { Theme } from './theme';
 
-declare module 'styled-components' {
+declare module '../services/styled' {
   // Every styled element below the wrapper sees the app theme.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   export interface DefaultTheme extends Theme {}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Masonry from 'react-masonry-css';
-import { useLocation } from 'react-router';
-import styled from 'styled-components';
+import { useLocation } from '../services/router';
+import styled from '../services/styled';
 import { translate } from '../localization/translate';
 import { useInView } from './LoadMoreSentinel';
 import { ProductTile } from './ProductTile';

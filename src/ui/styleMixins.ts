@@ -1,4 +1,4 @@
-import { css } from 'styled-components';
+import { css } from '../services/styled';
 
 type Side = 'top' | 'right' | 'bottom' | 'left';
 

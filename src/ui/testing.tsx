@@ -1,7 +1,7 @@
 // Test-only: renders a component as the app does, under our memory history and the theme.
 import { render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '../services/router';
 import { HistoryRouter } from '../services/HistoryRouter';
 import { MemoryHistory } from '../services/memoryHistory';
 import { ThemeWrapper } from './ThemeWrapper';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useLocation, type Location } from 'react-router';
+import { useLocation, type Location } from '../services/router';
 import { useRouteMatch } from '../services/routeMatch';
 import { useAppHistory, type MemoryHistory } from '../services/memoryHistory';
 import { normalisePath, restorePageState, savePageState, scrollOnEnter, type PageMatch } from './pageState';

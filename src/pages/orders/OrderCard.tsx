@@ -1,4 +1,4 @@
-import styled from 'styled-components';
+import styled from '../../services/styled';
 import { formatPrice } from '../../localization/price';
 import { translate } from '../../localization/translate';
 import { apiAdapters } from '../../services/apiAdapters';

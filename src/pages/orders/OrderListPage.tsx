@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import styled from 'styled-components';
+import styled from '../../services/styled';
 import { translate } from '../../localization/translate';
 import { api } from '../../services/api';
 import type { Order } from '../../services/apiTypes';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import styled from 'styled-components';
+import styled from '../../services/styled';
 import { Icon } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import countdownIcon from './assets/countdown.svg';

@@ -1,6 +1,6 @@
 // Small blocks shared by the order and logistics pages.
 import type { JSX } from 'preact';
-import styled from 'styled-components';
+import styled from '../../services/styled';
 import type { LogisticsEvent, OrderPackage, PackageStatus } from '../../services/apiTypes';
 import { formatDateTime } from '../../services/helpers';
 import { translate } from '../../localization/translate';

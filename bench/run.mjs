@@ -1,0 +1,147 @@
+// `npm run bench`: the first screen of each page at 4x CPU throttling, in fresh web views, against
+// the mock API, next to a hand-written page that makes the same request and draws the same texts.
+// Prints medians; never fails a build.
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startMockApi } from '../dev/mock-api/server.mjs';
+import { DIST, startStatic } from '../dev/static.mjs';
+import { chromiumPath, startRecord } from '../e2e/harness.mjs';
+import { scenarios } from './scenarios.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const args = process.argv.slice(2);
+const RUNS = Number(args.find((a) => /^--runs=\d+$/.test(a))?.slice(7) ?? 9);
+const RATE = Number(args.find((a) => /^--cpu=\d+$/.test(a))?.slice(6) ?? 4);
+const only = args.filter((a) => !a.startsWith('--'));
+
+if (!existsSync(join(DIST, 'index.html')) || args.includes('--build')) {
+  const r = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+// Runs in the page before its scripts: when initWeb is defined, called and returns, and when the
+// first element of the page's content is in the document and then painted.
+function probe(selector) {
+  const b = (window.__bench = { requests: [] });
+  let initWeb;
+  Object.defineProperty(window, 'initWeb', {
+    configurable: true,
+    get: () => initWeb,
+    set(fn) {
+      b.defined = performance.now();
+      initWeb = function (config) {
+        b.initStart = performance.now();
+        try {
+          return fn.call(this, config);
+        } finally {
+          b.initEnd = performance.now();
+        }
+      };
+    },
+  });
+  new MutationObserver((_, observer) => {
+    const el = document.querySelector(selector);
+    if (!el || !el.textContent) return;
+    observer.disconnect();
+    b.inserted = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (b.painted = performance.now()), 0));
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function once(browser, env, scenario, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.fulfill({ status: 204, body: '' }));
+  const page = await context.newPage();
+  await page.addInitScript(probe, scenario.selector);
+  await page.addInitScript(() => {
+    window.ql_web = { getTime: () => Date.now(), formatTime: (ms) => new Date(ms).toISOString().slice(0, 10) };
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Runtime.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  const record = startRecord(env, scenario.record ?? {});
+  // The native app answers readiness with initWeb, as the e2e harness does.
+  cdp.on('Page.frameRequestedNavigation', (e) => {
+    if (e.url !== 'common://webViewReady') return;
+    void cdp.send('Runtime.evaluate', { expression: `window.initWeb(${JSON.stringify(record)})` });
+  });
+  env.api.reset();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 20000 });
+  await page.waitForTimeout(50);
+  const result = await page.evaluate((apiOrigin) => {
+    const b = window.__bench;
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.name.startsWith(apiOrigin))
+      .map((r) => ({ path: new URL(r.name).pathname.replace(/^\/api\/v\/[\d.]+/, ''), start: r.startTime, end: r.responseEnd }))
+      .sort((a, b) => a.start - b.start);
+    return { ...b, requests };
+  }, env.api.url);
+  await context.close();
+  return result;
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)}`.padStart(5) + ' ms' : '    -');
+
+function summarise(runs) {
+  const pick = (f) => median(runs.map(f));
+  const paths = runs[0].requests.map((r) => r.path);
+  return {
+    defined: pick((r) => r.defined),
+    initStart: pick((r) => r.initStart),
+    initEnd: pick((r) => r.initEnd),
+    content: pick((r) => r.painted),
+    fromInit: pick((r) => r.painted - r.initStart),
+    requests: paths.map((path, i) => ({ path, start: pick((r) => r.requests[i]?.start), end: pick((r) => r.requests[i]?.end) })),
+    counts: runs.map((r) => r.requests.length),
+  };
+}
+
+function print(name, s) {
+  console.log(`  ${name}`);
+  console.log(`    navigation → first content ${ms(s.content)}   initWeb → first content ${ms(s.fromInit)}`);
+  console.log(`    initWeb defined ${ms(s.defined)}, called ${ms(s.initStart)}, returned ${ms(s.initEnd)}`);
+  console.log(`    requests (${[...new Set(s.counts)].join('/')} a run):`);
+  for (const r of s.requests) console.log(`      ${ms(r.start)} → ${ms(r.end)}  ${r.path}`);
+}
+
+const env = { api: await startMockApi() };
+const web = await startStatic({ roots: { '/bench/': here } });
+env.apiBase = env.api.url + env.api.base;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+});
+console.log(`first screen at ${RATE}x CPU, median of ${RUNS} fresh web views`);
+try {
+  for (const scenario of scenarios.filter((s) => !only.length || only.some((o) => s.name.includes(o)))) {
+    const app = [];
+    const floor = [];
+    // Interleaved, so a slow moment of the machine falls on both.
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await once(browser, env, scenario, `${web.url}/index.html`));
+      if (scenario.floor) floor.push(await once(browser, env, scenario, `${web.url}/bench/${scenario.floor}`));
+    }
+    console.log(`\n${scenario.name}`);
+    const a = summarise(app);
+    print('app', a);
+    if (floor.length) {
+      const f = summarise(floor);
+      print('hand-written page', f);
+      console.log(`  ratio app / hand-written: ${(a.content / f.content).toFixed(2)} (navigation → first content)`);
+    }
+  }
+} finally {
+  await browser.close();
+  await Promise.all([env.api.close(), web.close()]);
+}

@@ -1,0 +1,5 @@
+// The pages the benchmark opens: the start-up record's overrides, the element that counts as the
+// first content, and the hand-written page beside it, where there is one.
+export const scenarios = [
+  { name: 'order list', record: { jumpUrl: { pathname: '/account/order' } }, selector: '.order-card', floor: 'order-list-floor.html' },
+];

@@ -1,0 +1,82 @@
+// Styles beside the components, with a theme: `styled.div` templates, `css` fragments and
+// `keyframes`, on goober (about 1 KB) instead of a runtime with its own CSS parser.
+import { setup, styled as gooberStyled, keyframes as gooberKeyframes } from 'goober';
+import type { ComponentChildren, ComponentType, JSX } from 'preact';
+import { createContext, createElement, forwardRef, useContext } from 'react';
+
+/** The theme every styled element reads; the UI kit fills it in. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DefaultTheme {}
+
+const ThemeContext = createContext<DefaultTheme | undefined>(undefined);
+
+export function ThemeProvider({ theme, children }: { theme: DefaultTheme; children?: ComponentChildren }) {
+  return createElement(ThemeContext.Provider, { value: theme }, children);
+}
+
+const NO_THEME = {} as DefaultTheme;
+/** The theme of the nearest provider; outside any, an empty record. */
+export const useTheme = (): DefaultTheme => useContext(ThemeContext) ?? NO_THEME;
+
+// Props named with a leading "$" style the element but never reach the DOM.
+setup(createElement, undefined, useTheme, (props: object) => {
+  for (const key in props) if (key[0] === '$') delete (props as Record<string, unknown>)[key];
+});
+
+type Props<P> = P & { theme: DefaultTheme };
+type Value = string | number | false | null | undefined;
+/** What a template may interpolate: a value, a fragment, or a function of the props giving either. */
+export type Interpolation<P> = Value | ((props: Props<P>) => Interpolation<P>);
+/** A `css` fragment: CSS text resolved against the props of the element it is used in. */
+export type Fragment<P> = ((props: Props<P>) => string) & { readonly fragment: true };
+
+const COMPONENT = Symbol('styled component');
+const isComponent = (f: unknown) => typeof f === 'function' && COMPONENT in f;
+
+function resolve<P>(value: Interpolation<P>, props: Props<P>): unknown {
+  let out: unknown = value;
+  // Fragments and style functions are called; a styled component stays a component (a selector).
+  while (typeof out === 'function' && !isComponent(out)) out = (out as (p: Props<P>) => unknown)(props);
+  if (out === false || out === null || out === undefined) return '';
+  // goober reads a text starting with "go" as a class name; a blank in front keeps it CSS text.
+  return typeof out === 'string' ? ' ' + out : out;
+}
+
+/** A CSS fragment for use inside a `styled` template or another fragment. */
+export function css<P = object>(strings: TemplateStringsArray, ...values: Interpolation<P>[]): Fragment<P> {
+  const fragment = (props: Props<P>) => {
+    let out = strings[0];
+    for (let i = 0; i < values.length; i++) out += String(resolve(values[i], props)) + strings[i + 1];
+    return out;
+  };
+  return Object.assign(fragment, { fragment: true as const });
+}
+
+/** An animation name, defined once. */
+export const keyframes = (strings: TemplateStringsArray, ...values: (string | number)[]): string =>
+  gooberKeyframes(strings, ...values) as unknown as string;
+
+type Intrinsic = keyof JSX.IntrinsicElements;
+type StyledProps<Base> = Omit<Base, 'ref'> & { as?: Intrinsic; children?: ComponentChildren; ref?: unknown };
+type Template<Base> = <P extends object = object>(strings: TemplateStringsArray, ...values: Interpolation<P>[]) => ComponentType<StyledProps<Base> & Omit<P, 'theme'>>;
+
+function template<Base>(tag: string | ComponentType<never>): Template<Base> {
+  return ((strings: TemplateStringsArray, ...values: Interpolation<object>[]) => {
+    const wrapped = values.map((v) => (typeof v === 'function' && !isComponent(v) ? (p: Props<object>) => resolve(v, p) : v));
+    // Refs reach the element, as the pages' observers and scroll handlers need.
+    const component = (gooberStyled as unknown as (t: unknown, f: unknown) => (...a: unknown[]) => object)(tag, forwardRef)(strings, ...wrapped);
+    return Object.assign(component, { [COMPONENT]: true });
+  }) as Template<Base>;
+}
+
+type StyledFactory = (<C extends ComponentType<never>>(component: C) => Template<C extends ComponentType<infer Q> ? Q : never>) & {
+  [K in Intrinsic]: Template<JSX.IntrinsicElements[K]>;
+};
+
+/** `styled.div\`...\`` for elements, `styled(Component)\`...\`` for components. */
+export const styled = new Proxy(template as unknown as StyledFactory, {
+  get: (target, tag: string) => (tag in target ? (target as unknown as Record<string, unknown>)[tag] : template(tag)),
+  apply: (_target, _this, [component]: [ComponentType<never>]) => template(component),
+}) as StyledFactory;
+
+export default styled;
