@@ -24,3 +24,16 @@ describe('ItemBoundary', () => {
     expect(log.mock.calls.some(([m]) => String(m).startsWith('card 1: left out'))).toBe(true);
   });
 });
+
+describe('body scroll lock', () => {
+  it('holds while any holder is open and is released once per holder', async () => {
+    const { lockBodyScroll } = await import('./bodyScrollLock');
+    const a = lockBodyScroll();
+    const b = lockBodyScroll();
+    a();
+    a();
+    expect(document.body.style.overflow).toBe('hidden');
+    b();
+    expect(document.body.style.overflow).toBe('');
+  });
+});
