@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 // pop-ups open at once release the page only when both have closed.
 let holders = 0;
 let saved = { overflow: '', htmlOverflow: '' };
+// Locks taken before a clear-all are spent: releasing one later must not count again.
+let clears = 0;
 
 export function lockBodyScroll(): () => void {
   if (holders++ === 0) {
@@ -12,8 +14,9 @@ export function lockBodyScroll(): () => void {
     document.documentElement.style.overflow = 'hidden';
   }
   let released = false;
+  const generation = clears;
   return () => {
-    if (released) return;
+    if (released || generation !== clears) return;
     released = true;
     if (--holders === 0) {
       document.body.style.overflow = saved.overflow;
@@ -25,4 +28,13 @@ export function lockBodyScroll(): () => void {
 /** Holds the lock while `active` is true and the component is mounted. */
 export function useBodyScrollLock(active: boolean): void {
   useEffect(() => (active ? lockBodyScroll() : undefined), [active]);
+}
+
+/** Releases every lock at once, for the places that close all pop-ups of a page together. */
+export function clearAllBodyScrollLocks(): void {
+  if (holders === 0) return;
+  holders = 0;
+  clears++;
+  document.body.style.overflow = saved.overflow;
+  document.documentElement.style.overflow = saved.htmlOverflow;
 }
