@@ -22,3 +22,16 @@ export const hasPreloaded = (key: string): boolean => pending.has(key);
 export function dropPreloaded(): void {
   pending.clear();
 }
+
+interface Navigations {
+  listen(listener: (update: { action: string }) => void): () => void;
+}
+
+/** Drops what was not taken at the first move to another entry (a rewrite of the same one keeps it). */
+export function dropPreloadedOnNavigation(history: Navigations): void {
+  const stop = history.listen(({ action }) => {
+    if (action === 'REPLACE') return;
+    dropPreloaded();
+    stop();
+  });
+}

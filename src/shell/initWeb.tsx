@@ -4,7 +4,7 @@ import { appConfig, componentVersions } from '../services/appConfig';
 import { appState } from '../services/appState';
 import { authSession, type UserInfo } from '../services/authSession';
 import { MemoryHistory } from '../services/memoryHistory';
-import { dropPreloaded } from '../services/preload';
+import { dropPreloadedOnNavigation } from '../services/preload';
 import { AppRouter } from './AppRouter';
 import { pickRoute } from './routes';
 
@@ -45,11 +45,7 @@ function startOpeningPage(history: MemoryHistory): void {
   // A failed chunk is reported when the page itself asks for it.
   opening.load().catch(() => {});
   opening.preload?.(history.location.search);
-  const stop = history.listen(({ action }) => {
-    if (action === 'REPLACE') return;
-    dropPreloaded();
-    stop();
-  });
+  dropPreloadedOnNavigation(history);
 }
 
 /** The native app's start-up call; effective once. Missing required records throw to the caller. */
