@@ -4,14 +4,13 @@ import { api } from '../../services/api';
 import { orderDetail } from '../../services/answers/order';
 import type { AuthContextValue } from '../../services/AuthContext';
 import { logger } from '../../services/logger';
-import { sendNativeLink } from '../../services/nativeLink';
 import { track } from '../../services/track';
 import { withAuth } from '../../services/withAuth';
 import { withCart, type CartPageProps } from '../../services/withCart';
 import { prefixPath } from '../../ui/links';
 import { notice } from '../../ui/notice';
 import { withPageState, type PageStateProps } from '../../ui/withPageState';
-import { useDetailActions } from './detailActions';
+import { leavePage, useDetailActions } from './detailActions';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { guestPaymentPath, guestTokenOf, normaliseOrder, pageloadEvent, withoutSecret, type DetailOrder } from './orderDetail';
 
@@ -21,11 +20,6 @@ export interface GuestOrderState {
   cancelReasonText: string;
   /** The link's guest token: a password, kept only here and never in an address, a log or a record. */
   guestToken: string;
-}
-
-function leavePage(history: PageStateProps['history']) {
-  if (history.index > 0) history.go(-1);
-  else sendNativeLink('webViewFinish');
 }
 
 type Props = PageStateProps & CartPageProps & Pick<AuthContextValue, 'authInited' | 'isSignedIn'>;

@@ -23,7 +23,7 @@ import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderNoticeBanner } from './OrderNoticeBanner';
 import { noticeWanted } from './orderNotice';
 import { normaliseOrder, pageloadEvent, shouldInviteReview, type DetailOrder, type DetailPackage } from './orderDetail';
-import { useDetailActions } from './detailActions';
+import { leavePage, useDetailActions } from './detailActions';
 import { ReviewInvitePopup } from './ReviewInvitePopup';
 
 declare global {
@@ -138,12 +138,6 @@ function CancelDialog({ text, error, onChange, onClose, onSubmit }: CancelDialog
       </div>
     </Dialog>
   );
-}
-
-/** Back one page, or close the web view when this is the first one. */
-function leavePage(history: PageStateProps['history']) {
-  if (history.index > 0) history.go(-1);
-  else sendNativeLink('webViewFinish');
 }
 
 function OrderDetail(props: PageStateProps & CartPageProps) {

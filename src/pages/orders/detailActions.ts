@@ -5,6 +5,8 @@ import { translate } from '../../localization/translate';
 import { api } from '../../services/api';
 import type { CartPageProps } from '../../services/withCart';
 import { logger } from '../../services/logger';
+import type { MemoryHistory } from '../../services/memoryHistory';
+import { sendNativeLink } from '../../services/nativeLink';
 import { track } from '../../services/track';
 import { notice } from '../../ui/notice';
 import { clearSavedStates } from '../../ui/pageState';
@@ -69,4 +71,10 @@ export function useDetailActions({ order, cart, open, pay, openPackage, afterDel
       openPackage(order, pkg);
     },
   };
+}
+
+/** Back one page, or close the web view when this is the first one. */
+export function leavePage(history: Pick<MemoryHistory, 'index' | 'go'>) {
+  if (history.index > 0) history.go(-1);
+  else sendNativeLink('webViewFinish');
 }
