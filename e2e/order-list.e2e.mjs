@@ -32,9 +32,9 @@ describe('order list', () => {
     assert.deepEqual(tabs, ['All', 'Unpaid', 'Pending', 'Shipping', 'Finished', 'Refunding', 'Refunded']);
     assert.equal((await cardIds(app)).length, 10);
     await scrollUntilFeed(app);
-    // 38 orders, one without packages: pages 0 to 3, the last one short.
-    assert.deepEqual(listRequests(), ['5/0', '5/1', '5/2', '5/3']);
-    assert.equal((await cardIds(app)).length, 37);
+    // 49 orders (the detail pages' own among them), one without packages: pages 0 to 4, the last one short.
+    assert.deepEqual(listRequests(), ['5/0', '5/1', '5/2', '5/3', '5/4']);
+    assert.equal((await cardIds(app)).length, 48);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -49,6 +49,43 @@ describe('orders', () => {
     await expect(api.cancelOrder('nope', 'x')).rejects.toThrow(/This order is not exist$/);
   });
 
+  it('shares one set of orders between the list and the detail: cancel and delete show on both', async () => {
+    const all = async () => {
+      const ids = [];
+      for (let page = 0; page < 10; page++) {
+        const { orders } = await api.listOrdersV2({ group: 5, page, limit: 10 });
+        ids.push(...orders.map((o) => o));
+        if (orders.length < 10) break;
+      }
+      return ids;
+    };
+    expect((await all()).find((o) => o.id === '1000000008').status).toBe('Unpaid');
+    await api.cancelOrder('1000000008', ' ');
+    expect((await all()).find((o) => o.id === '1000000008')).toMatchObject({ status: 'Canceled', cancelReason: ' ' });
+    expect((await api.listOrdersV2({ group: 1, page: 0, limit: 10 })).orders.map((o) => o.id)).not.toContain('1000000008');
+    await api.deleteOrder('1000000008');
+    expect((await all()).map((o) => o.id)).not.toContain('1000000008');
+    await expect(api.getOrderDetail('1000000008')).rejects.toThrow(/This order is not exist$/);
+  });
+
+  it('answers a guest order only to its own token', async () => {
+    const { GUEST_TOKENS } = await import('./fixtures/orders.mjs');
+    expect(await api.getOrderDetail('2000000001', GUEST_TOKENS['2000000001'])).toMatchObject({ id: '2000000001', status: 'Processing' });
+    expect(await api.getOrderDetail('2000000001', GUEST_TOKENS['2000000001'])).not.toHaveProperty('guestToken');
+    await expect(api.getOrderDetail('2000000001', 'someone-else')).rejects.toThrow(/This order is not exist$/);
+    await expect(api.getOrderDetail('2000000001')).rejects.toThrow(/This order is not exist$/);
+    await expect(api.deleteOrder('2000000001')).rejects.toThrow();
+  });
+
+  it('draws the pictures of its fixtures itself', async () => {
+    const order = await api.getOrderDetail('1000000005');
+    const picture = order.packages[0].entries[0].item.primaryImage;
+    expect(picture.startsWith(mock.url + mock.base + '/mock-images/')).toBe(true);
+    const answer = await fetch(picture);
+    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await answer.text()).toMatch(/^<svg /);
+  });
+
   it('tracks a package, with the carrier only once it has moved', async () => {
     const { logisticsDetail } = await api.getPkgLogistic('1000000006', 'p6b', 'guest-link-token');
     expect(logisticsDetail.carrier).toMatchObject({ name: 'Quenlo Express', trackingNumber: 'QX1000000006P6B' });
