@@ -1,7 +1,7 @@
-// Order detail, cancel and package logistics (the list, delete and review reward are in
-// order-list.mjs). An id is looked up among the detailed fixture orders, then among the listed
-// orders, so every order the list shows also opens. Answers are bare snake_case records, which
-// the client converts to camelCase.
+// Order detail and cancel (the list, delete and review reward are in order-list.mjs, package
+// logistics in logistics.mjs). An id is looked up among the detailed fixture orders, then among
+// the listed orders, so every order the list shows also opens. Answers are bare snake_case
+// records, which the client converts to camelCase.
 import { ok, refused } from '../server.mjs';
 import { buildOrders } from '../fixtures/order-list.mjs';
 import { detailDefaults, guestOrderFixtures, orderFixtures } from '../fixtures/orders.mjs';
@@ -9,7 +9,7 @@ import { detailDefaults, guestOrderFixtures, orderFixtures } from '../fixtures/o
 const NOT_FOUND = 'This order is not exist';
 
 /** `state.detailOrders` may be replaced by a test; `state.orders` is the list's, built the same way as there. */
-function findOrder(state, id) {
+export function findOrder(state, id) {
   state.detailOrders ??= [...orderFixtures(), ...guestOrderFixtures()];
   state.orders ??= buildOrders();
   return [...state.detailOrders, ...state.orders].find((o) => String(o.id) === String(id));
@@ -42,25 +42,6 @@ export default [
       if ('group' in found) found.group = 6;
       for (const p of found.packages ?? []) p.status_v2 = { ...p.status_v2, code: 'CanceledBeforePaid', desc: 'Canceled', is_last: true };
       return ok({});
-    },
-  },
-  {
-    method: 'GET',
-    path: '/order-api/v2/logistic',
-    handle: ({ query, state }) => {
-      const found = findOrder(state, query.orderId);
-      const pkg = found?.packages?.find((p) => String(p.id) === String(query.packageId));
-      if (!pkg) return refused(NOT_FOUND);
-      const tracked = (pkg.history_v2 ?? []).length > 0;
-      return {
-        logistics_detail: {
-          carrier: tracked ? { name: 'Quenlo Express', tracking_number: `QX${found.id}${pkg.id}`.toUpperCase(), local_phone_number: '+1-800-555-0199' } : undefined,
-          status_v2: pkg.status_v2,
-          history_v2: pkg.history_v2 ?? [],
-          estimated_delivery_time: detailDefaults(found).estimated_delivery_time,
-          entries: pkg.entries,
-        },
-      };
     },
   },
 ];
