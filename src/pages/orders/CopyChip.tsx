@@ -1,6 +1,6 @@
 import styled from '../../services/styled';
 import { translate } from '../../localization/translate';
-import { copyText } from '../../ui/clipboard';
+import { copyText } from '../../ui/copyText';
 import { notice } from '../../ui/notice';
 
 const Chip = styled.button`

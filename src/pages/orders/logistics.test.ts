@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LogisticsEvent } from '../../services/apiTypes';
-import { carrierView, deliveryWindow, everyEventTranslated, groupEvents, guestTokenOf, noticeWanted, phoneLink } from './logistics';
+import { carrierView, deliveryWindow, everyEventTranslated, groupEvents, guestTokenOf, phoneLink } from './logistics';
 
 const ev = (code: string | undefined, text: string, translatedText?: string): LogisticsEvent => ({
   text,
@@ -80,18 +80,6 @@ describe('deliveryWindow', () => {
     [{ min: 10 }, null],
     [undefined, null],
   ])('%j', (estimate, expected) => expect(deliveryWindow(estimate)).toEqual(expected));
-});
-
-describe('noticeWanted', () => {
-  const config = { order_detail_notice: { notice: 'n', logistics_status: ['Exception', 'InTransit'] } };
-  it.each([
-    ['Exception', config, true],
-    ['Delivered', config, false],
-    [undefined, config, false],
-    ['Exception', {}, false],
-    ['Exception', { order_detail_notice: { notice: 'n' } }, false],
-    ['Exception', { order_detail_notice: { logistics_status: 'Exception' } }, false],
-  ])('%s', (code, cfg, expected) => expect(noticeWanted(code, cfg)).toBe(expected));
 });
 
 describe('guestTokenOf', () => {

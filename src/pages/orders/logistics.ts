@@ -1,5 +1,5 @@
 // The logistics pages' rules, apart from rendering: event grouping, the phone link, the header's
-// carrier values, the delivery estimate, the notice banner's choice and the guest token.
+// carrier values, the delivery estimate and the guest token.
 import type { LogisticsDetail, LogisticsEvent } from '../../services/apiTypes';
 
 export interface EventGroup {
@@ -75,14 +75,6 @@ export function deliveryWindow(estimate: LogisticsDetail['estimatedDeliveryTime'
   const max = Number(estimate?.max);
   if (!min || !max || !Number.isFinite(min) || !Number.isFinite(max)) return null;
   return [min * 1000, max * 1000];
-}
-
-/** The order notice is wanted only for package statuses the configured notice lists. */
-export function noticeWanted(code: string | undefined, config: Record<string, unknown>): boolean {
-  const notice = config.order_detail_notice;
-  if (!code || !notice || typeof notice !== 'object') return false;
-  const listed = (notice as { logistics_status?: unknown }).logistics_status;
-  return Array.isArray(listed) && listed.includes(code);
 }
 
 /** The guest token of a page's query (`g_t`), else "". */
