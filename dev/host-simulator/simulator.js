@@ -113,6 +113,17 @@
     try { fn(arg); } catch (e) { status(name + '() failed: ' + e.message); }
   }
   $('noti').onclick = function () { callApp('onNotiPermissionListener', 'true'); };
+  $('notiOff').onclick = function () { callApp('onNotiPermissionListener', 'false'); };
+  // A guest link as the native app opens it: no user token, the order's guest token in `g_t`.
+  $('openGuest').onclick = function () {
+    var r = record() || defaultRecord();
+    var token = $('guestLinkToken').value;
+    r.userInfo = Object.assign({}, r.userInfo, { token: '' });
+    r.jumpUrl = Object.assign({}, r.jumpUrl, { pathname: $('guestLink').value, search: token ? '?g_t=' + encodeURIComponent(token) : '', state: {} });
+    $('record').value = JSON.stringify(r, null, 2);
+    $('guest').checked = true;
+    load();
+  };
   $('jump').onclick = function () { callApp('jumpUrl', 'https://www.quenlo.com/post/42'); };
   $('android').onclick = function () { callApp('callByAndroid', 'hello'); };
   load();
