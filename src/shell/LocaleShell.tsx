@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Routes, matchPath, useLocation, useParams } from '../services/router';
 import { initLocale, locale } from '../localization/locale';
+import { loadActivityConfig } from '../services/activityConfig';
 import { appState } from '../services/appState';
 import { AuthProvider } from '../services/AuthProvider';
 import { CartProvider } from '../services/CartProvider';
@@ -30,7 +31,7 @@ export function LocaleShell() {
   // Once, when created: re-apply the path's codes and load the running activities.
   useState(() => {
     initLocale(region, language);
-    appState.init();
+    void loadActivityConfig();
     return true;
   });
 
