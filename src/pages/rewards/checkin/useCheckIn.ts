@@ -108,7 +108,7 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
           toast(text);
           if (!notification) storage.remove(KEYS.addrToast);
         },
-        logError: (message, error) => logger.error(message, error ?? ''),
+        logError: (message, error) => (error === undefined ? logger.error(message) : logger.error(message, error)),
       }),
     [],
   );
