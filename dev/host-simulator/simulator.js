@@ -124,6 +124,14 @@
     $('guest').checked = true;
     load();
   };
+  // The native app writes the address task's coins for the check-in page, which then polls for them.
+  $('addrAdded').onclick = function () {
+    var coins = $('addrCoins').value || '30';
+    try { app().localStorage.setItem('showTaskAddAddrCoinsToast', coins); } catch (e) { status('storage not reachable: ' + e.message); return; }
+    fetch(apiBase + '/__mock/checkin/credit', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ activity: 'ACTION_USER_ADDADDRESS', coins: Number(coins) }) })
+      .then(function () { status('showTaskAddAddrCoinsToast = ' + coins + '; the mock credited the coins: reload or reopen the check-in page'); })
+      .catch(function (e) { status('credit failed: ' + e.message); });
+  };
   $('jump').onclick = function () { callApp('jumpUrl', 'https://www.quenlo.com/post/42'); };
   $('android').onclick = function () { callApp('callByAndroid', 'hello'); };
   load();
