@@ -569,7 +569,7 @@ export const sections: PackSections = {
     All: 'Alle',
     discount: 'Rabatt',
     loading: 'Wird geladen',
-    order: 'Bestellung',
+    order: 'Bestellungen',
     Processing: 'In Bearbeitung',
     received: 'Erhalten',
     Shipping: 'Versand',
