@@ -603,7 +603,7 @@ export const sections: PackSections = {
     'checkout privacy': 'Política de privacidad',
     'checkout return': 'Política de devoluciones',
     'checkout terms': 'Condiciones de uso',
-    'cod additional cost': 'Coste adicional del pago contra reembolso',
+    'cod additional cost': 'Recargo por pago contra reembolso',
     'cod desc 1': 'Paga en efectivo cuando recibas tu paquete.',
     'cod desc 2': 'Este método de pago puede tener un coste adicional.',
     'cod disabled description': 'El pago contra reembolso no está disponible para este pedido.',
@@ -664,7 +664,7 @@ export const sections: PackSections = {
   rebateTexts: {
     'Selected items is on Flash Sale now!': '¡Los artículos seleccionados están en oferta flash!',
     'Successfully followed. We will remind you once the flash sale starts.': 'Hecho. Te avisaremos en cuanto empiece la oferta flash.',
-    cash: 'Dinero',
+    cash: 'Saldo',
     'cash back': 'Cashback',
     'quenlo e-wallet': 'Monedero de Quenlo',
     'contact now': 'Contactar ahora',

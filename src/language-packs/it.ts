@@ -603,7 +603,7 @@ export const sections: PackSections = {
     'checkout privacy': 'Informativa sulla privacy',
     'checkout return': 'Politica di reso',
     'checkout terms': 'Condizioni d’uso',
-    'cod additional cost': 'Costo aggiuntivo per il pagamento alla consegna',
+    'cod additional cost': 'Supplemento per il pagamento alla consegna',
     'cod desc 1': 'Paga in contanti quando ricevi il pacco.',
     'cod desc 2': 'Questo metodo di pagamento può prevedere un costo aggiuntivo.',
     'cod disabled description': 'Il pagamento alla consegna non è disponibile per questo ordine.',
@@ -664,7 +664,7 @@ export const sections: PackSections = {
   rebateTexts: {
     'Selected items is on Flash Sale now!': 'Gli articoli selezionati sono in offerta lampo!',
     'Successfully followed. We will remind you once the flash sale starts.': 'Fatto! Ti avviseremo appena inizia l’offerta lampo.',
-    cash: 'Contanti',
+    cash: 'Saldo',
     'cash back': 'Cashback',
     'quenlo e-wallet': 'Portafoglio Quenlo',
     'contact now': 'Contatta ora',

@@ -603,7 +603,7 @@ export const sections: PackSections = {
     'checkout privacy': 'Política de privacidade',
     'checkout return': 'Política de devoluções',
     'checkout terms': 'Termos de utilização',
-    'cod additional cost': 'Custo adicional do pagamento na entrega',
+    'cod additional cost': 'Taxa de pagamento na entrega',
     'cod desc 1': 'Pague em dinheiro quando receber o seu pacote.',
     'cod desc 2': 'Este método de pagamento pode ter um custo adicional.',
     'cod disabled description': 'O pagamento na entrega não está disponível para esta encomenda.',
@@ -664,7 +664,7 @@ export const sections: PackSections = {
   rebateTexts: {
     'Selected items is on Flash Sale now!': 'Os artigos selecionados estão em promoção relâmpago!',
     'Successfully followed. We will remind you once the flash sale starts.': 'Feito. Avisamos assim que a promoção relâmpago começar.',
-    cash: 'Dinheiro',
+    cash: 'Saldo',
     'cash back': 'Cashback',
     'quenlo e-wallet': 'Carteira Quenlo',
     'contact now': 'Contactar agora',
