@@ -422,7 +422,7 @@ export const sections: PackSections = {
     followers: 'følgere',
     hashtags: 'Emneknagger',
     'hasn\'t posted anything yet~': 'har ikke lagt ut noe ennå',
-    likes: 'Likerklikk',
+    likes: 'Liker',
     'object recognized': 'Objekt gjenkjent',
     'ok, got it': 'OK, skjønner',
     people: 'Personer',
