@@ -496,7 +496,7 @@ export const sections: PackSections = {
     'processing time desc': 'Tiden, indtil din ordre er klar til afsendelse',
     'product similarity': 'Produktlighed',
     quantity: 'Antal',
-    review: 'Anmeldelse',
+    review: 'Anmeld',
     reviews: 'Anmeldelser',
     score: 'Bedømmelse',
     'searching latest price': 'Søger efter seneste pris…',

@@ -496,7 +496,7 @@ export const sections: PackSections = {
     'processing time desc': 'Tiempo necesario para preparar y enviar tu pedido.',
     'product similarity': 'Similitud del producto',
     quantity: 'Cantidad',
-    review: 'Reseña',
+    review: 'Valorar',
     reviews: 'Reseñas',
     score: 'Puntuación',
     'searching latest price': 'Buscando el mejor precio…',

@@ -496,7 +496,7 @@ export const sections: PackSections = {
     'processing time desc': 'Tempo necessario per preparare e spedire il tuo ordine.',
     'product similarity': 'Somiglianza del prodotto',
     quantity: 'Quantità',
-    review: 'Recensione',
+    review: 'Recensisci',
     reviews: 'Recensioni',
     score: 'Punteggio',
     'searching latest price': 'Ricerca del prezzo migliore…',

@@ -496,7 +496,7 @@ export const sections: PackSections = {
     'processing time desc': 'De tijd tot je bestelling klaar is voor verzending',
     'product similarity': 'Productovereenkomst',
     quantity: 'Aantal',
-    review: 'Review',
+    review: 'Beoordelen',
     reviews: 'Reviews',
     score: 'Score',
     'searching latest price': 'Laatste prijs zoeken…',

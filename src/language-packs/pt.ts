@@ -496,7 +496,7 @@ export const sections: PackSections = {
     'processing time desc': 'Tempo necessário para preparar e enviar a sua encomenda.',
     'product similarity': 'Semelhança do produto',
     quantity: 'Quantidade',
-    review: 'Avaliação',
+    review: 'Avaliar',
     reviews: 'Avaliações',
     score: 'Pontuação',
     'searching latest price': 'A procurar o melhor preço…',

@@ -496,7 +496,7 @@ export const sections: PackSections = {
     'processing time desc': 'Tiden tills din beställning är redo att skickas',
     'product similarity': 'Produktlikhet',
     quantity: 'Antal',
-    review: 'Recension',
+    review: 'Recensera',
     reviews: 'Recensioner',
     score: 'Betyg',
     'searching latest price': 'Söker senaste priset…',
