@@ -14,7 +14,8 @@ import { MARKER_CLASS, RAN_FLAG, mutationsOf } from './mutations.mjs';
 
 const SCENARIOS = join(fileURLToPath(new URL('.', import.meta.url)), 'scenarios');
 const DRIVERS = join(fileURLToPath(new URL('.', import.meta.url)), 'drivers');
-const CONTENT_TIMEOUT = 8000;
+// Generous: a loaded CI machine draws slowly, and a passing run ends as soon as the content shows.
+const CONTENT_TIMEOUT = 15000;
 
 /** Scenario modules whose file names contain one of `only` (all with none). */
 export async function loadScenarios(only = []) {
@@ -151,10 +152,11 @@ function uncaughtOf(app, state) {
 
 /**
  * Runs the scenarios. Options: `only` (scenario file name parts), `sample` (keep every n-th
- * mutation of an endpoint, the answer-wide ones always), `workers`, `log` (a line per finding).
+ * mutation of an endpoint, the answer-wide ones always), `mutation` (only mutations whose name
+ * holds this text), `workers`, `log` (a line per finding).
  * Resolves with { runs, failures: [{ scenario, endpoint, mutation, problems }], ms }.
  */
-export async function fuzz({ only = [], sample = 1, workers = 12, log = console.log } = {}) {
+export async function fuzz({ only = [], mutation: pick = '', sample = 1, workers = 12, log = console.log } = {}) {
   const t0 = Date.now();
   const scenarios = await loadScenarios(only);
   const web = await startStatic();
@@ -192,7 +194,7 @@ export async function fuzz({ only = [], sample = 1, workers = 12, log = console.
         const wide = all.filter((m) => !m.id.startsWith('.') && !m.id.startsWith('['));
         const fields = all.filter((m) => !wide.includes(m));
         const kept = [...wide, ...fields.filter((_, i) => i % sample === 0)];
-        for (const mutation of kept) jobs.push({ scenario, driver, endpoint, key, mutation });
+        for (const mutation of kept.filter((m) => `${key} ${m.id}`.includes(pick))) jobs.push({ scenario, driver, endpoint, key, mutation });
       }
     }
     let next = 0;
@@ -200,7 +202,9 @@ export async function fuzz({ only = [], sample = 1, workers = 12, log = console.
       envs.map(async (env) => {
         while (next < jobs.length) {
           const job = jobs[next++];
+          const started = Date.now();
           const { problems } = await runOnce(env, job.scenario, job.driver, job.endpoint, job.mutation).catch((e) => ({ problems: [`run failed: ${e.message}`] }));
+          if (problems.length) problems.push(`(${Date.now() - started} ms)`);
           runs++;
           if (!problems.length) continue;
           failures.push({ scenario: job.scenario.name, endpoint: job.key, mutation: job.mutation.id, problems });

@@ -3,6 +3,7 @@ import Masonry from 'react-masonry-css';
 import { useLocation } from '../services/router';
 import styled from '../services/styled';
 import { translate } from '../localization/translate';
+import { ItemBoundary } from './ItemBoundary';
 import { useInView } from './LoadMoreSentinel';
 import { ProductTile } from './ProductTile';
 import { feedCache, feedKey, fetchWithRetry, requestRecommendPage, type FeedRecord } from './recommendFeed';
@@ -117,7 +118,9 @@ export function RecommendFeed({ pageSource }: { pageSource: string }) {
         <Masonry breakpointCols={2} className="ql-feed-grid" columnClassName="ql-feed-column">
           {items.map((item, index) => (
             // The server may send a product twice: the place in the list makes the key unique.
-            <ProductTile key={`${item.spuId}_${index}`} item={item} pageSource={pageSource} pageSourcePosition={index} />
+            <ItemBoundary key={`${item.spuId}_${index}`} name={`feed tile ${item.spuId}`}>
+              <ProductTile item={item} pageSource={pageSource} pageSourcePosition={index} />
+            </ItemBoundary>
           ))}
         </Masonry>
       ) : null}

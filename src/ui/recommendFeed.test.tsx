@@ -13,6 +13,9 @@ const product = (n: number) => ({ spuId: String(n), skuId: `s${n}` });
 const page = (items: number[], scrollId = ''): FeedPage => ({ items: items.map(product), scrollId });
 
 describe('requestRecommendPage', () => {
+  // Lists the server left out read as empty ones.
+  const noLists = { activityIds: [], cateIdDetails: [], compareEntities: [], cornerTags: [] };
+
   it('keeps the products of item blocks in order, each with the request id, and the cursor', async () => {
     vi.mocked(api.getRecommendEndless).mockResolvedValueOnce({
       req_uuid: 'r1',
@@ -26,8 +29,8 @@ describe('requestRecommendPage', () => {
     });
     expect(await requestRecommendPage('c0')).toEqual({
       items: [
-        { spuId: '1', displayInfo: { displayPrice: { v: '100' } }, req_uuid: 'r1' },
-        { spuId: '2', req_uuid: 'r1' },
+        { spuId: '1', displayInfo: { displayPrice: { v: '100' } }, req_uuid: 'r1', ...noLists },
+        { spuId: '2', req_uuid: 'r1', ...noLists },
       ],
       scrollId: 'next',
     });
