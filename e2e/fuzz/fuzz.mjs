@@ -35,7 +35,10 @@ const parseEndpoint = (e) => {
 
 /**
  * Opens the scenario's page; the default driver is the app with the scenario's start-up record.
- * A scenario may name a driver of its own (e2e/fuzz/drivers/<name>.mjs) for another page.
+ * A scenario may name a driver of its own (`driver: '<name>'`, e2e/fuzz/drivers/<name>.mjs) for
+ * a page whose answers do not come from the mock API. Such a driver exports `answers` (the good
+ * answer of each endpoint) and `open(env, beforeLoad, served)`, where `served` is the endpoint
+ * and mutation to answer with, or null for good answers.
  */
 async function driverOf(scenario) {
   if (!scenario.driver) return { open: (env, beforeLoad) => openApp(env, { record: scenario.record ?? {}, beforeLoad }) };
@@ -108,10 +111,10 @@ async function pageFindings(app) {
 async function runOnce(env, scenario, driver, endpoint, mutation) {
   const endpoints = scenario.endpoints.map((e) => `${parseEndpoint(e).method} ${parseEndpoint(e).path}`);
   env.api.reset();
-  if (mutation) env.api.fail({ ...mutation.rule, path: endpoint.path, method: endpoint.method });
+  if (mutation && !driver.answers) env.api.fail({ ...mutation.rule, path: endpoint.path, method: endpoint.method });
   const problems = [];
   let { state, beforeLoad } = watch(env, endpoints);
-  let app = await driver.open(env, beforeLoad);
+  let app = await driver.open(env, beforeLoad, mutation && { endpoint, mutation });
   try {
     // A mutated answer may leave the content out for good: waiting ends when the page goes quiet
     // (longer than the feed's first retry pause).
@@ -121,7 +124,8 @@ async function runOnce(env, scenario, driver, endpoint, mutation) {
     const found = await pageFindings(app);
     if (found.ran) problems.push('a server text ran as script');
     if (found.parsed) problems.push(`a server text was parsed as markup (${found.parsed} elements)`);
-    if (found.blank) problems.push('blank page');
+    // Some pages stay empty by design on a broken answer (`mayBeBlank`).
+    if (found.blank && !scenario.mayBeBlank) problems.push('blank page');
     const answers = state.answers;
     // Recovery: good answers from now on, then the page's refresh or a new opening.
     env.api.reset();
@@ -129,7 +133,7 @@ async function runOnce(env, scenario, driver, endpoint, mutation) {
       problems.push(...uncaughtOf(app, state));
       await app.close();
       ({ state, beforeLoad } = watch(env, endpoints));
-      app = await driver.open(env, beforeLoad);
+      app = await driver.open(env, beforeLoad, null);
     } else {
       await app.page.evaluate((name) => window[name](), scenario.refresh.global);
       state.lastChange = Date.now();
@@ -186,11 +190,12 @@ export async function fuzz({ only = [], mutation: pick = '', sample = 1, workers
       for (const e of scenario.endpoints) {
         const endpoint = parseEndpoint(e);
         const key = `${endpoint.method} ${endpoint.path}`;
-        if (!baseline.answers.has(key)) {
+        const answers = driver.answers ?? Object.fromEntries(baseline.answers);
+        if (!(key in answers)) {
           failures.push({ scenario: scenario.name, endpoint: key, mutation: '-', problems: ['the page did not call it'] });
           continue;
         }
-        const all = mutationsOf(await baseline.answers.get(key), endpoint);
+        const all = mutationsOf(await answers[key], endpoint);
         const wide = all.filter((m) => !m.id.startsWith('.') && !m.id.startsWith('['));
         const fields = all.filter((m) => !wide.includes(m));
         const kept = [...wide, ...fields.filter((_, i) => i % sample === 0)];

@@ -160,7 +160,7 @@ function ProductTileView({ item, pageSource, pageSourcePosition }: ProductTilePr
     <Tile ref={box} data-spu={item.spuId}>
       <AppLink to={{ pathname: `/item/${id}`, state }}>
         <Picture>
-          <LazyImage src={item.primaryImage} width={400} height={400} type="middle" />
+          <LazyImage src={item.primaryImage} width={400} height={400} type="middle" alt={item.title} />
           {top?.title ? (
             <TopBanner $rtl={rtl} style={bannerStyle(top)} data-banner="top">
               <Text level={6} oneLine>

@@ -87,7 +87,10 @@ export function RecommendFeed({ pageSource }: { pageSource: string }) {
       // Stored also when the feed has been left meanwhile: the next visit shows it.
       const before = cursor === undefined ? [] : (feedCache.get(key)?.items ?? []);
       const next: FeedRecord = { items: [...before, ...page.items], scroll_id: page.scrollId || '', loaded: true };
-      feedCache.set(key, next);
+      // A feed with nothing in it is not kept, so the next visit asks again instead of showing
+      // no feed for as long as the web view lives.
+      if (next.items.length) feedCache.set(key, next);
+      else feedCache.delete(key);
       if (controller.signal.aborted) return;
       setRecord(next);
       setLoading(false);

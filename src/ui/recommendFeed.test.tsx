@@ -146,6 +146,18 @@ describe('YouMayLikeFeed', () => {
     expect(view.getByText('you may like')).toBeTruthy();
   });
 
+  it.each([
+    ['an empty first page', answer(1, 0, '')],
+    ['an answer that is no record', 'x'],
+  ])('keeps nothing after %s: the next visit asks again and shows the products', async (_name, first) => {
+    vi.mocked(api.getRecommendEndless).mockResolvedValueOnce(first).mockResolvedValueOnce(answer(1, 2, ''));
+    const view = renderInApp(<YouMayLikeFeed itemEndlessType="order_youmaylike" />);
+    await waitFor(() => expect(view.container.querySelector('[role=progressbar]')).toBeNull());
+    view.unmount();
+    const again = renderInApp(<YouMayLikeFeed itemEndlessType="order_youmaylike" />);
+    await waitFor(() => expect(tiles(again.container)).toEqual(['1', '2']));
+  });
+
   it('asks for the next page with the stored cursor when the trigger comes into view, then places it anew', async () => {
     const reports: ((entries: { isIntersecting: boolean; target: Element }[]) => void)[] = [];
     vi.stubGlobal(

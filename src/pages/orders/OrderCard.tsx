@@ -212,7 +212,7 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
               <div className="thumbs">
                 {pkg.entries.map((entry, j) => (
                   <div className="thumb" key={j}>
-                    <LazyImage src={thumbnailOf(entry)} type="middle" width={160} height={160} alt="entryImage" />
+                    <LazyImage src={thumbnailOf(entry)} type="middle" width={160} height={160} alt={entry.item.title} />
                   </div>
                 ))}
               </div>

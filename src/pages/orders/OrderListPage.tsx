@@ -252,7 +252,11 @@ function OrderList(props: PageStateProps) {
       )}
       {loading && <PageLoading />}
       {noMoreData && <YouMayLikeFeed itemEndlessType="order_youmaylike" />}
-      {reviewOrder && <ReviewInvitePopup order={reviewOrder} source="order_list" onClose={() => setState((s) => ({ ...s, reviewOrder: null }))} />}
+      {reviewOrder && (
+        <ItemBoundary name="review invitation">
+          <ReviewInvitePopup order={reviewOrder} source="order_list" onClose={() => setState((s) => ({ ...s, reviewOrder: null }))} />
+        </ItemBoundary>
+      )}
     </Page>
   );
 }
