@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { noticeWanted, readNotice, sanitizeNotice } from './orderNotice';
+import { sanitizeNotice } from './noticeMarkup';
+import { noticeWanted, readNotice } from './orderNotice';
 
 describe('order notice settings', () => {
   it('reads the record once it is one, its missing texts as empty', () => {
