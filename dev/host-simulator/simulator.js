@@ -113,6 +113,25 @@
     try { fn(arg); } catch (e) { status(name + '() failed: ' + e.message); }
   }
   $('noti').onclick = function () { callApp('onNotiPermissionListener', 'true'); };
+  $('notiOff').onclick = function () { callApp('onNotiPermissionListener', 'false'); };
+  // A guest link as the native app opens it: no user token, the order's guest token in `g_t`.
+  $('openGuest').onclick = function () {
+    var r = record() || defaultRecord();
+    var token = $('guestLinkToken').value;
+    r.userInfo = Object.assign({}, r.userInfo, { token: '' });
+    r.jumpUrl = Object.assign({}, r.jumpUrl, { pathname: $('guestLink').value, search: token ? '?g_t=' + encodeURIComponent(token) : '', state: {} });
+    $('record').value = JSON.stringify(r, null, 2);
+    $('guest').checked = true;
+    load();
+  };
+  // The native app writes the address task's coins for the check-in page, which then polls for them.
+  $('addrAdded').onclick = function () {
+    var coins = $('addrCoins').value || '30';
+    try { app().localStorage.setItem('showTaskAddAddrCoinsToast', coins); } catch (e) { status('storage not reachable: ' + e.message); return; }
+    fetch(apiBase + '/__mock/checkin/credit', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ activity: 'ACTION_USER_ADDADDRESS', coins: Number(coins) }) })
+      .then(function () { status('showTaskAddAddrCoinsToast = ' + coins + '; the mock credited the coins: reload or reopen the check-in page'); })
+      .catch(function (e) { status('credit failed: ' + e.message); });
+  };
   $('jump').onclick = function () { callApp('jumpUrl', 'https://www.quenlo.com/post/42'); };
   $('android').onclick = function () { callApp('callByAndroid', 'hello'); };
   load();

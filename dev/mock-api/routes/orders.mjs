@@ -1,5 +1,5 @@
-// Order detail, cancel and package logistics (the list, delete and review reward are in
-// order-list.mjs). The signed-in shopper's orders are the list's own set (`state.orders`), so an
+// Order detail and cancel (the list, delete and review reward are in order-list.mjs, package
+// logistics in logistics.mjs). The signed-in shopper's orders are the list's own set (`state.orders`), so an
 // order canceled or deleted here looks the same there; guest orders (`state.guestOrders`) answer
 // only to their own token. Answers are bare snake_case records, which the client converts.
 import { ok, refused } from '../server.mjs';
@@ -52,25 +52,6 @@ export default [
       found.group = 0;
       for (const p of found.packages ?? []) p.status_v2 = { ...p.status_v2, code: 'CanceledBeforePaid', desc: 'Canceled', is_last: true };
       return ok({});
-    },
-  },
-  {
-    method: 'GET',
-    path: '/order-api/v2/logistic',
-    handle: ({ query, state }) => {
-      const found = findOrder(state, query.orderId);
-      const pkg = found?.packages?.find((p) => String(p.id) === String(query.packageId));
-      if (!pkg) return refused(NOT_FOUND);
-      const tracked = (pkg.history_v2 ?? []).length > 0;
-      return {
-        logistics_detail: {
-          carrier: tracked ? { name: 'Quenlo Express', tracking_number: `QX${found.id}${pkg.id}`.toUpperCase(), local_phone_number: '+1-800-555-0199' } : undefined,
-          status_v2: pkg.status_v2,
-          history_v2: pkg.history_v2 ?? [],
-          estimated_delivery_time: detailDefaults(found).estimated_delivery_time,
-          entries: pkg.entries,
-        },
-      };
     },
   },
 ];
