@@ -111,6 +111,19 @@ describe('logistics page', () => {
     await app.close();
   });
 
+  it('shows the order notice for a package status the notice lists, and not for others', async () => {
+    const config = { order_detail_notice: { notice: 'Deliveries are slower', title: 'Notice', content: '<p>Soon</p>', logistics_status: ['InTransit'] } };
+    const listed = await openApp(env, { record: { ...signedIn('1000000006', 'p6b'), config } });
+    await listed.page.waitForSelector('.logistics-page .order-notice');
+    assert.match(await text(listed, '.order-notice'), /Deliveries are slower/);
+    assert.deepEqual(listed.errors, []);
+    await listed.close();
+    const other = await openApp(env, { record: { ...signedIn('1000000006', 'p6c'), config } });
+    await other.page.waitForSelector('.logistics-page');
+    assert.equal(await other.page.locator('.order-notice').count(), 0);
+    await other.close();
+  });
+
   it('comes back to its saved data without a request', async () => {
     const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
     await app.page.waitForSelector('.logistics-page');

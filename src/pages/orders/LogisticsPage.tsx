@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import styled from '../../services/styled';
 import { translate } from '../../localization/translate';
 import type { LogisticsDetail } from '../../services/apiTypes';
+import { appConfig } from '../../services/appConfig';
 import { withAuth } from '../../services/withAuth';
 import { Text } from '../../ui/Text';
 import { withPageState, type PageStateProps } from '../../ui/withPageState';
 import { deliveryWindow } from './logistics';
 import { LogisticsScreen, useLogisticsLoad } from './LogisticsScreen';
 import { NotificationPermissionBanner } from './NotificationPermissionBanner';
+import { OrderNoticeBanner } from './OrderNoticeBanner';
+import { noticeWanted } from './orderNotice';
 
 export interface LogisticsState {
   logisticDetailData: LogisticsDetail | null;
@@ -70,7 +73,12 @@ function Logistics(props: PageStateProps) {
       orderId={orderId}
       detail={detail}
       entryPrice={(entry) => entry.amount}
-      banners={<NotificationPermissionBanner />}
+      banners={
+        <>
+          <OrderNoticeBanner hide={!noticeWanted(appConfig.metaDataConfig, [detail.statusV2?.code])} />
+          <NotificationPermissionBanner />
+        </>
+      }
       afterHeader={<DeliveryEstimate estimate={detail.estimatedDeliveryTime} />}
     />
   );
