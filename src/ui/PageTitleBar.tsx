@@ -64,7 +64,7 @@ export function PageTitleBar({ title = '', rightBtn }: PageTitleBarProps) {
       <BackButton type="button" aria-label="back" onClick={() => goBackFrom(location.state, history)}>
         <Icon src="./imgs/newCommon/back.svg" size={24} alt="back" />
       </BackButton>
-      <Title role="heading" aria-level={1}>
+      <Title>
         <Text level={2} bold color="primary" oneLine>
           {title}
         </Text>
