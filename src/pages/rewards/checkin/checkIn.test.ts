@@ -112,7 +112,7 @@ describe('coin poll', () => {
   function deferredPoll(overrides: Partial<CoinPoll>) {
     const pending: ((a: CheckInInfoAnswer | Error) => void)[] = [];
     const poll: CoinPoll = {
-      baseline: 120,
+      baseline: () => 120,
       notification: false,
       addressCoins: '50',
       fetchInfo: () => new Promise((resolve, reject) => pending.push((a) => (a instanceof Error ? reject(a) : resolve(a)))),
@@ -141,10 +141,20 @@ describe('coin poll', () => {
   });
 
   it('counts the notification coins from its baseline', async () => {
-    const { poll, done, answer } = deferredPoll({ notification: true, baseline: 120, addressCoins: undefined });
+    const { poll, done, answer } = deferredPoll({ notification: true, baseline: () => 120, addressCoins: undefined });
     await answer(info(130));
     expect(await done).toBe(true);
     expect(poll.toast).toHaveBeenCalledWith("You've earned 10 coins for Open Noti");
+  });
+
+  it('counts from a baseline that a redeem lowered meanwhile', async () => {
+    let baseline = 1000;
+    const { poll, done, answer } = deferredPoll({ notification: true, baseline: () => baseline, addressCoins: undefined });
+    await answer(info(1000));
+    baseline = 700;
+    await answer(info(720));
+    expect(await done).toBe(true);
+    expect(poll.toast).toHaveBeenCalledWith("You've earned 20 coins for Open Noti");
   });
 
   it('gives up after 11 requests without a toast', async () => {
