@@ -267,6 +267,25 @@ describe('check-in page', () => {
   });
 });
 
+describe('check-in page with bad answers', () => {
+  const bad = [null, 'oops', { code: 200, data: { data: 'x', user: [], redeem_coupons: [{ coin: {}, coupon: 7 }], checkin_activities: [null, { activity: 5, title: { t: 1 } }], scheme_urls: [{ url: 'x' }] } }];
+  for (const path of ['/activity/checkin/checkin', '/activity/checkin/GetExchangeInfo', '/activity/checkin/info']) {
+    it(`${path}: the page stays usable and a reopening recovers`, async () => {
+      for (const body of bad) env.api.fail({ path, mode: 'bare', body, times: 1 });
+      for (let i = 0; i < bad.length; i++) {
+        const app = await openApp(env, { record: CHECKIN });
+        await app.page.waitForSelector('.checkin-header');
+        await app.page.waitForTimeout(250);
+        assert.deepEqual(app.errors.filter((e) => !e.message.startsWith('check-in')), []);
+        await app.close();
+      }
+      const app = await openCheckIn();
+      assert.equal(await app.page.locator('.streak-day').count(), 7);
+      await app.close();
+    });
+  }
+});
+
 describe('coin history page', () => {
   it('opens from the counter and goes back to the check-in page', async () => {
     const app = await openCheckIn();
