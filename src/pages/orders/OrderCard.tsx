@@ -141,7 +141,8 @@ export interface OrderCardProps {
   showPriceItemLine?: boolean;
 }
 
-function review(order: Order) {
+/** The review button: the written review when there is one, else the review screen (asked first when so configured). */
+export function review(order: Pick<Order, 'id' | 'orderEvaluation'>) {
   if (order.orderEvaluation) {
     sendNativeLink('review_detail', { json: order.orderEvaluation });
     return;
