@@ -5,6 +5,7 @@ import {
   formatCouponValue,
   headerLook,
   historyDate,
+  nativeNow,
   pollTaskCoins,
   registerTaskCoins,
   ringValue,
@@ -34,6 +35,15 @@ describe('streak strip', () => {
     expect(labels(streak)).toEqual(expected);
     expect(marked(streak, 'highlighted')).toEqual(highlighted);
     expect(marked(streak, 'checked')).toEqual(checked);
+  });
+
+  it('reads today from the native clock, not the web view’s', () => {
+    window.ql_web = { getTime: () => JAN_31, formatTime: () => '' };
+    try {
+      expect(streakCells(7, 3, nativeNow())[6].label).toBe('02/04');
+    } finally {
+      delete window.ql_web;
+    }
   });
 
   it('labels follow the local calendar: leap day, year end, two digits', () => {
