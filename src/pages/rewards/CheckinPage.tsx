@@ -84,10 +84,15 @@ function CheckIn({ isSignedIn, signIn, history }: AuthPageProps) {
     signIn();
   };
 
+  // A double tap opens the coin history once.
+  const leaving = useRef(false);
   const onCounter = () => {
     track({ event: 'ql_checkin_coins_click' });
     if (!isSignedIn) guestRule();
-    else history.push(prefixPath('/checkin/history'));
+    else if (!leaving.current) {
+      leaving.current = true;
+      history.push(prefixPath('/checkin/history'));
+    }
   };
 
   const onCard = (offer: RedeemCoupon) => {
