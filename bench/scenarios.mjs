@@ -2,4 +2,5 @@
 // first content, and the hand-written page beside it, where there is one.
 export const scenarios = [
   { name: 'order list', record: { jumpUrl: { pathname: '/account/order' } }, selector: '.order-card', floor: 'order-list-floor.html' },
+  { name: 'lucky spin', record: { jumpUrl: { pathname: '/luckyspin' } }, selector: '.lucky-wheel' },
 ];

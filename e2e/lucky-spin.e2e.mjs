@@ -166,10 +166,9 @@ describe('lucky spin', () => {
     await chancesLoaded(app);
     env.api.fail({ path: '/activity/lucky_spin/rotate', method: 'POST', mode: 'delay', ms: 800, times: 1 });
     await app.tap('.lucky-wheel .start');
-    // The left tile leads to the check-in page inside the app.
-    await app.tap('.tiles a');
-    await app.page.waitForSelector('[data-page="CheckinPage"], .checkin-page', { state: 'attached' });
-    assert.equal(await app.page.locator('.lucky-spin-page').count(), 0);
+    // The native app opens a post inside the app: the page is left.
+    await app.call('jumpUrl', 'https://www.quenlo.com/post/42');
+    await app.page.waitForFunction(() => !document.querySelector('.lucky-spin-page'));
     // The answer arrives while the page is away.
     await app.page.waitForTimeout(1200);
     assert.equal(spinRequests().length, 1);
@@ -211,6 +210,17 @@ describe('lucky spin', () => {
     await app.waitForLink('quenlo://home');
     await app.tap('.lucky-header .back');
     await app.waitForLink('quenlo://webViewFinish');
+    await done(app);
+  });
+
+  it('shows the activity tiles, which track their tap and open their target', async () => {
+    // The activity list arrives before the rounds, as it does when the rounds are slow.
+    env.api.fail({ path: '/activity/lucky_spin/getdata', method: 'GET', mode: 'delay', ms: 500, times: 1 });
+    const app = await openSpin();
+    assert.equal(await app.page.locator('.tiles a').count(), 2);
+    await app.tap('.tiles a');
+    await app.page.waitForSelector('[data-page="CheckinPage"]', { state: 'attached' });
+    assert.equal(events(app, 'ql_luckyspin_promotion_left_click').length, 1);
     await done(app);
   });
 
