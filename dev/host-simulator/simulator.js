@@ -64,15 +64,15 @@
   function showShare(url) {
     var text = url.replace(/%(20|22|27|3C|3E|60|7B|7D|7C|5E)/gi, function (m) { return decodeURIComponent(m); });
     var json = text.slice(text.indexOf('?json=') + 6);
-    try { json = JSON.stringify(JSON.parse(json), null, 2); } catch (e) { json = 'not JSON: ' + json; }
+    try { json = JSON.stringify(JSON.parse(json), null, 2); } catch { json = 'not JSON: ' + json; }
     $('shareRecord').textContent = json;
     $('share').hidden = false;
     status('Share asked: press "Back from sharing" to return to the app.');
   }
   $('shareDone').onclick = function () {
     $('share').hidden = true;
-    var stored = null;
-    try { stored = JSON.parse(app().localStorage.getItem('resume_toast')); } catch (e) { stored = null; }
+    var stored;
+    try { stored = JSON.parse(app().localStorage.getItem('resume_toast')); } catch { stored = null; }
     var fresh = stored && stored.expireDate && new Date(stored.expireDate).getTime() > Date.now();
     status(fresh ? 'Native toast: ' + stored.value : 'Back from sharing (no resume toast).');
   };
