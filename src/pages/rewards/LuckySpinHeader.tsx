@@ -64,9 +64,9 @@ const Spacer = styled.div`
 
 function CartBadge({ cart }: CartPageProps) {
   return (
-    <AppLink to="/account/cart" className="cart" aria-label={translate('cart')}>
+    <AppLink to="/account/cart" className="cart">
       <CountBadge count={cart.sumCount} />
-      <Icon src={cartIcon} size={24} alt="" />
+      <Icon src={cartIcon} size={24} alt={translate('cart')} />
     </AppLink>
   );
 }
