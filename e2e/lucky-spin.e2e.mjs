@@ -200,6 +200,39 @@ describe('lucky spin', () => {
     await done(app);
   });
 
+  for (const [what, rule] of [
+    ['rounds that are no list', { mode: 'bare', body: { data: 'two rounds' } }],
+    ['a rounds answer that is no record', { mode: 'bare', body: null }],
+    ['a failing rounds request', { mode: 'http', status: 500 }],
+  ]) {
+    it(`${what} sends the native home and keeps the placeholder`, async () => {
+      env.api.fail({ path: '/activity/lucky_spin/getdata', method: 'GET', ...rule });
+      const app = await openApp(env, { record: { jumpUrl: { pathname: '/luckyspin' } } });
+      await app.waitForLink('quenlo://home');
+      assert.equal(await app.page.locator('.page-loading').count(), 1);
+      // Only the failing request is reported, with its address.
+      assert.ok(app.errors.every((e) => /getdata|rounds request failed/.test(e.message)), app.errors.map((e) => e.message).join('\n'));
+      await app.close();
+    });
+  }
+
+  it('bad spin and chances answers leave a working page', async () => {
+    const app = await openSpin();
+    await chancesLoaded(app);
+    env.api.fail({ path: '/activity/lucky_spin/rotate', method: 'POST', mode: 'bare', body: 'drawn', times: 1 });
+    env.api.fail({ path: '/activity/lucky_spin/user', method: 'GET', mode: 'bare', body: { chances: { free: 'lots', coin: null } }, times: 1 });
+    // A spin answer that is no record is a failed spin: the toast, and the chances again.
+    await app.tap('.lucky-wheel .start');
+    await app.page.waitForSelector('.ql-toast-fail');
+    assert.equal(await app.page.locator('.disc.spinning').count(), 0);
+    // Unreadable counts are 0: no chance, so the bottom button offers a share and a start asks nothing.
+    await app.page.waitForSelector('.bottom-button.share');
+    await app.tap('.lucky-wheel .start');
+    await waitForm(app, 'noChanceOpen', 2000);
+    assert.equal(spinRequests().length, 1);
+    await done(app);
+  });
+
   it('the header shows the cart count and leads to the cart, the home and back', async () => {
     const app = await openSpin();
     await app.page.waitForSelector('.lucky-header .count-badge');
