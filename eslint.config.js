@@ -1,8 +1,10 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports flow one way: shell → pages → ui → services and localization.
+// Imports flow one way: shell → pages → ui → localization → services, and no module reaches
+// itself through its imports.
 const restrict = (files, patterns) => ({
   files,
   rules: { 'no-restricted-imports': ['error', { patterns }] },
@@ -23,9 +25,19 @@ export default tseslint.config(
     files: ['dev/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  restrict(['src/services/**', 'src/localization/**', 'src/language-packs/**'], [
-    up(['shell', 'pages', 'ui', 'express-checkout'], 'services and localization are the bottom layer'),
-  ]),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  restrict(['src/language-packs/**'], [up(['shell', 'pages', 'ui', 'localization', 'services', 'express-checkout'], 'the packs are data and import nothing of the app')]),
+  restrict(['src/services/**'], [up(['shell', 'pages', 'ui', 'localization', 'express-checkout'], 'services are the bottom layer')]),
+  restrict(['src/localization/**'], [up(['shell', 'pages', 'ui', 'express-checkout'], 'localization stands on the services only')]),
   restrict(['src/ui/**'], [up(['shell', 'pages', 'express-checkout'], 'the UI kit may not reach up into pages or the shell')]),
   restrict(['src/pages/orders/**'], [
     up(['shell', 'express-checkout', 'rewards'], 'a page imports ui, services and localization, never another page'),

@@ -75,12 +75,16 @@ async function once(browser, env, scenario, url) {
   await page.waitForTimeout(50);
   const result = await page.evaluate((apiOrigin) => {
     const b = window.__bench;
-    const requests = performance
-      .getEntriesByType('resource')
+    const resources = performance.getEntriesByType('resource');
+    const requests = resources
       .filter((r) => r.name.startsWith(apiOrigin))
       .map((r) => ({ path: new URL(r.name).pathname.replace(/^\/api\/v\/[\d.]+/, ''), start: r.startTime, end: r.responseEnd }))
       .sort((a, b) => a.start - b.start);
-    return { ...b, requests };
+    const scripts = resources
+      .filter((r) => /\.js$/.test(new URL(r.name).pathname))
+      .map((r) => ({ path: new URL(r.name).pathname.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '.js'), start: r.startTime, end: r.responseEnd }))
+      .sort((a, b) => a.start - b.start);
+    return { ...b, requests, scripts };
   }, env.api.url);
   await context.close();
   return result;
@@ -103,6 +107,8 @@ function summarise(runs) {
     content: pick((r) => r.painted),
     fromInit: pick((r) => r.painted - r.initStart),
     requests: paths.map((path, i) => ({ path, start: pick((r) => r.requests[i]?.start), end: pick((r) => r.requests[i]?.end) })),
+    scripts: runs[0].scripts.map(({ path }, i) => ({ path, start: pick((r) => r.scripts[i]?.start), end: pick((r) => r.scripts[i]?.end) })),
+    inserted: pick((r) => r.inserted),
     counts: runs.map((r) => r.requests.length),
   };
 }
@@ -113,6 +119,9 @@ function print(name, s) {
   console.log(`    initWeb defined ${ms(s.defined)}, called ${ms(s.initStart)}, returned ${ms(s.initEnd)}`);
   console.log(`    requests (${[...new Set(s.counts)].join('/')} a run):`);
   for (const r of s.requests) console.log(`      ${ms(r.start)} → ${ms(r.end)}  ${r.path}`);
+  if (s.scripts.length) console.log(`    scripts:`);
+  for (const r of s.scripts) console.log(`      ${ms(r.start)} → ${ms(r.end)}  ${r.path}`);
+  console.log(`    first content in the document ${ms(s.inserted)}, painted ${ms(s.content)}`);
 }
 
 const env = { api: await startMockApi() };

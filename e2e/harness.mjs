@@ -63,13 +63,16 @@ export const decodeLink = (url) => url.replace(/%(20|22|27|3C|3E|60|7B|7D|7C|5E)
 
 /**
  * Opens the app as the native host does. Options: `record` (start-up record overrides, or false
- * to not call initWeb), `now` (fixed ql_web time in ms), `path` (page under dist, default index.html).
+ * to not call initWeb), `now` (fixed ql_web time in ms), `path` (page under dist, default index.html),
+ * `beforeLoad(page)` (runs before the page loads, for init scripts and listeners of its own).
  */
-export async function openApp(env, { record = {}, now, path = '/index.html', viewport = { width: 390, height: 780 } } = {}) {
+export async function openApp(env, { record = {}, now, path = '/index.html', viewport = { width: 390, height: 780 }, beforeLoad } = {}) {
   const context = await env.browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
+  // Uncaught errors alone, apart from the errors the page logs itself.
+  const uncaught = [];
+  page.on('pageerror', (e) => (errors.push(e), uncaught.push(e)));
   page.on('console', (m) => {
     // Chromium reports each custom-scheme link it does not launch; those are the links themselves.
     // Failed loads are reported with their address by the response handler below.
@@ -122,12 +125,14 @@ export async function openApp(env, { record = {}, now, path = '/index.html', vie
 
   // Nothing leaves loopback: outside hosts (the "/hi" beacon, image hosts) answer empty at once.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.fulfill({ status: 204, body: '' }));
+  if (beforeLoad) await beforeLoad(page);
   await page.goto(env.web.url + path, { waitUntil: 'commit' });
   const app = {
     page,
     context,
     links,
     errors,
+    uncaught,
     waitForLink,
     /** Links after the readiness link, as the native app would act on them. */
     get sent() {

@@ -32,9 +32,12 @@ describe('order list', () => {
     assert.deepEqual(tabs, ['All', 'Unpaid', 'Pending', 'Shipping', 'Finished', 'Refunding', 'Refunded']);
     assert.equal((await cardIds(app)).length, 10);
     await scrollUntilFeed(app);
-    // 38 orders, one without packages: pages 0 to 3, the last one short.
-    assert.deepEqual(listRequests(), ['5/0', '5/1', '5/2', '5/3']);
-    assert.equal((await cardIds(app)).length, 37);
+    // Pages of ten until a short one (an empty one when the count is a multiple of ten); the
+    // order without packages is counted for the paging but shows no card.
+    const all = buildOrders();
+    const pages = Math.floor(all.length / 10) + 1;
+    assert.deepEqual(listRequests(), Array.from({ length: pages }, (_, i) => `5/${i}`));
+    assert.equal((await cardIds(app)).length, all.filter((o) => o.packages.length).length);
     assert.deepEqual(app.errors, []);
     await app.close();
   });
@@ -48,6 +51,8 @@ describe('order list', () => {
     await app.page.waitForFunction((first) => document.querySelector('.order-card')?.getAttribute('data-order-id') === first, unpaid[0]);
     assert.deepEqual(listRequests(), ['5/0', '1/0']);
     assert.deepEqual(await cardIds(app), unpaid);
+    // A tab whose first page is empty shows the empty view.
+    env.api.fail({ path: '/order-api/v2/list', mode: 'bare', body: { orders: [] }, times: 1 });
     await app.tap('[data-tab="Refunded"]');
     await app.page.waitForSelector('.order-empty');
     await app.close();

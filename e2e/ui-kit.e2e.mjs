@@ -241,7 +241,8 @@ describe('you-may-like feed', () => {
     await app.page.evaluate(() => window.scrollTo(0, 600));
     await app.page.waitForFunction(() => document.querySelector('[data-spu="100000"] [data-bg]')?.style.backgroundImage);
     const bg = await app.page.locator('[data-spu="100000"] [data-bg]').evaluate((el) => [el.style.backgroundImage, el.getBoundingClientRect().height]);
-    assert.match(bg[0], /^url\("https:\/\/img\.quenlo\.com\/mock\/p0\.jpg\?h=400!m(original)?"\)$/);
+    // The mock API draws the fixtures' pictures itself, on loopback.
+    assert.match(bg[0], /^url\("http:\/\/127\.0\.0\.1:\d+\/api\/v\/[\d.]+\/mock-images\/p0\.svg\?h=400"\)$/);
     assert.equal(Math.round(bg[1]), 183);
     assert.equal(feedRequests().length, 1);
     assert.equal(feedRequests()[0].query.scrollId, undefined);

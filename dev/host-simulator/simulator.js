@@ -15,7 +15,17 @@
       schemeHost: 'quenlo',
       appName: '',
       client: 'Android',
-      config: { order_list_invite_interval: 3, order_invite_interval: 7 },
+      config: {
+        order_list_invite_interval: 3,
+        order_invite_interval: 7,
+        // The notice strip of the order detail and logistics pages, for packages in these statuses.
+        order_detail_notice: {
+          notice: 'Deliveries to some areas may take a few days longer this month.',
+          title: 'Delivery notice',
+          content: '<p>Because of the <strong>holiday season</strong>, some carriers need <em>2 to 4 extra days</em>.</p><ul><li>Tracking keeps updating as usual.</li><li>Questions? <a href="https://www.quenlo.com/help">Visit the help centre</a> or <a href="mailto:help@quenlo.com">write to us</a>.</li></ul>',
+          logistics_status: ['ReadyToShip', 'InTransit', 'InDispatch', 'Exception'],
+        },
+      },
       jumpUrl: { pathname: '/account/order', state: {}, search: '' },
       appVersionName: '4.9.0',
       gw: { order_show_invite_score: '1.0.1', review_confirm_popup: '1.0.1' },
@@ -104,6 +114,17 @@
     r.userInfo.token = $('guest').checked ? '' : 'user-token-sim';
     $('record').value = JSON.stringify(r, null, 2);
   };
+  // Pages to open in one step: the page field, the guest box, then the record and a reload.
+  $('preset').onchange = function () {
+    var choice = $('preset').value;
+    if (!choice) return;
+    var guest = choice.indexOf('/guestorder/') === 0;
+    $('path').value = choice;
+    $('guest').checked = guest;
+    $('apply').onclick();
+    load();
+    $('preset').value = '';
+  };
   $('reload').onclick = load;
   $('clear').onclick = function () { $('links').textContent = ''; };
   document.querySelectorAll('[data-call]').forEach(function (b) {
@@ -125,6 +146,25 @@
     try { fn(arg); } catch (e) { status(name + '() failed: ' + e.message); }
   }
   $('noti').onclick = function () { callApp('onNotiPermissionListener', 'true'); };
+  $('notiOff').onclick = function () { callApp('onNotiPermissionListener', 'false'); };
+  // A guest link as the native app opens it: no user token, the order's guest token in `g_t`.
+  $('openGuest').onclick = function () {
+    var r = record() || defaultRecord();
+    var token = $('guestLinkToken').value;
+    r.userInfo = Object.assign({}, r.userInfo, { token: '' });
+    r.jumpUrl = Object.assign({}, r.jumpUrl, { pathname: $('guestLink').value, search: token ? '?g_t=' + encodeURIComponent(token) : '', state: {} });
+    $('record').value = JSON.stringify(r, null, 2);
+    $('guest').checked = true;
+    load();
+  };
+  // The native app writes the address task's coins for the check-in page, which then polls for them.
+  $('addrAdded').onclick = function () {
+    var coins = $('addrCoins').value || '30';
+    try { app().localStorage.setItem('showTaskAddAddrCoinsToast', coins); } catch (e) { status('storage not reachable: ' + e.message); return; }
+    fetch(apiBase + '/__mock/checkin/credit', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ activity: 'ACTION_USER_ADDADDRESS', coins: Number(coins) }) })
+      .then(function () { status('showTaskAddAddrCoinsToast = ' + coins + '; the mock credited the coins: reload or reopen the check-in page'); })
+      .catch(function (e) { status('credit failed: ' + e.message); });
+  };
   $('jump').onclick = function () { callApp('jumpUrl', 'https://www.quenlo.com/post/42'); };
   $('android').onclick = function () { callApp('callByAndroid', 'hello'); };
   load();

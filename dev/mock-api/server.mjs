@@ -106,10 +106,11 @@ export async function startMockApi({ port = 0, host = '127.0.0.1', base = DEFAUL
     return send(res, 404, { error: 'unknown control' });
   }
 
-  function send(res, status, body) {
+  function send(res, status, body, contentType) {
     res.statusCode = status;
-    if (typeof body === 'string') {
-      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    if (typeof body === 'string' || Buffer.isBuffer(body)) {
+      res.setHeader('Content-Type', contentType ?? 'text/plain; charset=utf-8');
+      if (contentType) res.setHeader('Cache-Control', 'max-age=3600');
       res.end(body);
     } else {
       res.setHeader('Content-Type', 'application/json; charset=utf-8');
@@ -152,7 +153,7 @@ export async function startMockApi({ port = 0, host = '127.0.0.1', base = DEFAUL
       const params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
       try {
         const out = await route.handle({ params, query: entry.query, body, headers: entry.headers, state, api });
-        if (out && typeof out === 'object' && 'httpStatus' in out) return send(res, out.httpStatus, out.body ?? '');
+        if (out && typeof out === 'object' && 'httpStatus' in out) return send(res, out.httpStatus, out.body ?? '', out.contentType);
         return send(res, 200, out ?? null);
       } catch (e) {
         console.error(`[mock-api] ${route.file} ${req.method} ${path}:`, e);

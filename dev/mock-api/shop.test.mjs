@@ -2,6 +2,7 @@
 // The mock shop API read through the app's own client: every answer has the shape the pages read.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startMockApi } from './server.mjs';
+import { GUEST_TOKENS } from './fixtures/orders.mjs';
 
 // The services install their globals on the window; here the window is node's global object.
 globalThis.window ??= globalThis;
@@ -12,6 +13,7 @@ const { appState } = await import('../../src/services/appState.ts');
 const { authSession } = await import('../../src/services/authSession.ts');
 const { collectActivityDetails, loadActivityConfig } = await import('../../src/services/activityConfig.ts');
 const { cartSummary } = await import('../../src/services/CartProvider.tsx');
+const { logisticsAnswer } = await import('../../src/services/answers/logistics.ts');
 
 let mock;
 const prefix = appConfig.apiPrefix;
@@ -49,6 +51,43 @@ describe('orders', () => {
     await expect(api.cancelOrder('nope', 'x')).rejects.toThrow(/This order is not exist$/);
   });
 
+  it('shares one set of orders between the list and the detail: cancel and delete show on both', async () => {
+    const all = async () => {
+      const ids = [];
+      for (let page = 0; page < 10; page++) {
+        const { orders } = await api.listOrdersV2({ group: 5, page, limit: 10 });
+        ids.push(...orders.map((o) => o));
+        if (orders.length < 10) break;
+      }
+      return ids;
+    };
+    expect((await all()).find((o) => o.id === '1000000008').status).toBe('Unpaid');
+    await api.cancelOrder('1000000008', ' ');
+    expect((await all()).find((o) => o.id === '1000000008')).toMatchObject({ status: 'Canceled', cancelReason: ' ' });
+    expect((await api.listOrdersV2({ group: 1, page: 0, limit: 10 })).orders.map((o) => o.id)).not.toContain('1000000008');
+    await api.deleteOrder('1000000008');
+    expect((await all()).map((o) => o.id)).not.toContain('1000000008');
+    await expect(api.getOrderDetail('1000000008')).rejects.toThrow(/This order is not exist$/);
+  });
+
+  it('answers a guest order only to its own token', async () => {
+    const { GUEST_TOKENS } = await import('./fixtures/orders.mjs');
+    expect(await api.getOrderDetail('2000000001', GUEST_TOKENS['2000000001'])).toMatchObject({ id: '2000000001', status: 'Processing' });
+    expect(await api.getOrderDetail('2000000001', GUEST_TOKENS['2000000001'])).not.toHaveProperty('guestToken');
+    await expect(api.getOrderDetail('2000000001', 'someone-else')).rejects.toThrow(/This order is not exist$/);
+    await expect(api.getOrderDetail('2000000001')).rejects.toThrow(/This order is not exist$/);
+    await expect(api.deleteOrder('2000000001')).rejects.toThrow();
+  });
+
+  it('draws the pictures of its fixtures itself', async () => {
+    const order = await api.getOrderDetail('1000000005');
+    const picture = order.packages[0].entries[0].item.primaryImage;
+    expect(picture.startsWith(mock.url + mock.base + '/mock-images/')).toBe(true);
+    const answer = await fetch(picture);
+    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await answer.text()).toMatch(/^<svg /);
+  });
+
   it('tracks a package, with the carrier only once it has moved', async () => {
     const { logisticsDetail } = await api.getPkgLogistic('1000000006', 'p6b', 'guest-link-token');
     expect(logisticsDetail.carrier).toMatchObject({ name: 'Quenlo Express', trackingNumber: 'QX1000000006P6B' });
@@ -57,6 +96,30 @@ describe('orders', () => {
     expect(mock.find('/order-api/v2/logistic').at(-1).headers['ql-user-token']).toBe('guest-link-token');
     const unpaid = await api.getPkgLogistic('1000000008', 'p8');
     expect(unpaid.logisticsDetail).not.toHaveProperty('carrier');
+  });
+});
+
+const detailOf = async (orderId, pkgId, token) => logisticsAnswer(await api.getPkgLogistic(orderId, pkgId, token));
+
+describe('package logistics', () => {
+  it('answers the oddities the pages must handle', async () => {
+    const alternating = await detailOf('1000000009', 'p9a');
+    expect(alternating.historyV2.map((e) => e.orderItemStatusV2.code)).toEqual(['InTransit', 'Exception', 'InTransit']);
+    expect(alternating.historyV2.filter((e) => !e.translatedText)).toHaveLength(1);
+    expect(alternating.carrier.localPhoneNumber).toBe('*21*5550100#');
+    expect(alternating.estimatedDeliveryTime).toEqual({ min: 0, max: 0 });
+    expect((await detailOf('1000000009', 'p9b')).carrier).toBeUndefined();
+    const noPhone = await detailOf('1000000009', 'p9c');
+    expect(noPhone.carrier).toEqual({ name: 'Slow Post', trackingNumber: 'SP12345' });
+    expect(noPhone.statusV2).toMatchObject({ code: 'Exception', inException: true });
+  });
+
+  it('a guest package answers only to its own token', async () => {
+    const own = GUEST_TOKENS['2000000001'];
+    expect((await detailOf('2000000001', 'gp1', own)).statusV2.code).toBe('InTransit');
+    await expect(api.getPkgLogistic('2000000001', 'gp1', 'someone-else')).rejects.toThrow(/This order is not exist$/);
+    // Without a link token the client sends the start-up guest token, which is not the order's.
+    await expect(api.getPkgLogistic('2000000001', 'gp1')).rejects.toThrow(/This order is not exist$/);
   });
 });
 

@@ -604,7 +604,7 @@ export const sections: PackSections = {
     'checkout privacy': 'checkout privacy',
     'checkout return': 'checkout return',
     'checkout terms': 'checkout terms',
-    'cod additional cost': 'cod additional cost',
+    'cod additional cost': 'Cash on delivery fee',
     'cod desc 1': 'cod desc 1',
     'cod desc 2': 'cod desc 2',
     'cod disabled description': 'cod disabled description',

@@ -112,6 +112,10 @@ describe.each(packs)('pack $code', ({ code, module }) => {
   });
 });
 
+/** Phrase keys that only name their role ("tips title 3"): a page that shows one needs a real text. */
+const idLikeShown = new Set(inventory.idLikeKeys.shown);
+const idLikeUnused = new Set(inventory.idLikeKeys.unused);
+
 describe('English pack', () => {
   const english = packs.find((p) => p.code === 'en')!.module;
   const codeLike = new Set(inventory.codeLikeIds);
@@ -120,7 +124,7 @@ describe('English pack', () => {
   it('reads each phrase key as its own text, with the named placeholders in place of "{}"', () => {
     const problems: string[] = [];
     for (const key of allKeys) {
-      if (codeLike.has(key) || codes.has(key)) continue;
+      if (codeLike.has(key) || codes.has(key) || idLikeShown.has(key)) continue;
       const text = english.default[key];
       const holes = key.match(/\{\}|\{app\}/g) ?? [];
       if (holes.length) {
@@ -148,6 +152,41 @@ describe('English pack', () => {
     for (const key of codeLike) byText.set(english.default[key], [...(byText.get(english.default[key]) ?? []), key]);
     const shared = [...byText.values()].filter((ids) => ids.length > 1).map((ids) => [...ids].sort());
     expect(shared.sort()).toEqual(sameRole.map((ids) => [...ids].sort()).sort());
+  });
+});
+
+// The screens' sources, to find the id-like keys that they show. The address rules only carry
+// their labels and messages along for the native app's address form, which no page here has.
+const sources = import.meta.glob<string>(
+  ['/src/**/*.{ts,tsx}', '!/src/language-packs/**', '!/src/localization/addressRules.ts', '!/src/**/*.test.{ts,tsx}'],
+  { query: '?raw', import: 'default', eager: true },
+);
+
+describe('id-like phrase keys', () => {
+  it('are pack keys, neither code-like ids nor listed twice', () => {
+    const codeLike = new Set(inventory.codeLikeIds);
+    for (const key of [...idLikeShown, ...idLikeUnused]) {
+      expect(allKeys.has(key), key).toBe(true);
+      expect(codeLike.has(key), key).toBe(false);
+    }
+    expect([...idLikeShown].filter((key) => idLikeUnused.has(key))).toEqual([]);
+  });
+
+  it('have a real text in every pack where a page shows them', () => {
+    const problems = packs.flatMap(({ code, module }) =>
+      [...idLikeShown].filter((key) => module.default[key] === key).map((key) => `${code} "${key}"`),
+    );
+    expect(problems.join('\n')).toBe('');
+  });
+
+  it('stay unused by the pages while their English is only the id', () => {
+    expect(Object.keys(sources).length).toBeGreaterThan(10);
+    const quoted = (key: string) => ["'", '"', '`'].map((q) => q + key.replaceAll(q, `\\${q}`) + q);
+    const problems: string[] = [];
+    for (const [file, text] of Object.entries(sources))
+      for (const key of idLikeUnused)
+        if (quoted(key).some((literal) => text.includes(literal))) problems.push(`${file} shows "${key}"`);
+    expect(problems.join('\n')).toBe('');
   });
 });
 

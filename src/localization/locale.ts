@@ -41,6 +41,7 @@ export class LocaleService {
   /** Makes the language current (English for an unknown code) and starts loading the pack of the code as given. */
   setCurrentLanguage(code: string): void {
     this.current.language = languages.find((l) => l.code === code) ?? defaultLanguage;
+    appState.locale.language = this.current.language.code;
     const request = ++this.packRequest;
     const ready = languagePackLoader.cached(code);
     if (ready) {
@@ -60,6 +61,8 @@ export class LocaleService {
   /** Makes the region current, or "US" for a code the table lacks. */
   setCurrentRegion(code: string): void {
     this.current.region = findRegion(code) ?? defaultRegion;
+    appState.locale.region = this.current.region.code;
+    appState.locale.currency = this.current.region.currencyCode;
   }
 
   initLocale(regionCode: string, languageCode: string): void {

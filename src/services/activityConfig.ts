@@ -1,6 +1,7 @@
 // The shop's running marketing activities, and the details of those a product takes part in.
 import { api } from './api';
 import { appState } from './appState';
+import { authSession } from './authSession';
 import { dateFromNanos, toCamelCase } from './helpers';
 import { logger } from './logger';
 
@@ -59,3 +60,6 @@ export function collectActivityDetails(ids?: readonly (string | number)[] | null
   }
   return result;
 }
+
+// A sign-in changes which activities apply to the shopper.
+authSession.signInListeners.add(() => void loadActivityConfig());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { locale } from '../localization/locale';
+import { appState } from './appState';
 import { apiAdapters } from './apiAdapters';
 import type { OrderEntry } from './apiTypes';
 import { entryPlaceholderImage } from './hosts';
@@ -73,7 +73,7 @@ describe('itemEntry', () => {
   it('still gives a record for an entry without any price: 0 in the current currency', () => {
     const view = itemEntry(entry({ quantity: 2 }));
     expect(view.price).toEqual({ c: 'USD', v: 0 });
-    expect(view.total).toEqual({ c: locale.current.region.currencyCode, v: 0 });
+    expect(view.total).toEqual({ c: appState.locale.currency, v: 0 });
   });
 
   it('still gives a record for an entry without its item or sku parts', () => {

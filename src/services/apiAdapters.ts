@@ -1,6 +1,6 @@
 // Record adapters: server records turned into the view records that several pages share.
-import { locale } from '../localization/locale';
 import type { LuckySpinServerRound, Money, OrderEntry, Prize, ServerItem, ServerSpec } from './apiTypes';
+import { appState } from './appState';
 import { deepCopy } from './helpers';
 import { entryPlaceholderImage } from './hosts';
 
@@ -63,7 +63,7 @@ function itemEntry(entry: OrderEntry): ItemEntry {
     ? price(entry.amount)
     : {
         // Without a sku price the line costs 0 in the current currency.
-        c: specPrice?.c ?? locale.current.region.currencyCode,
+        c: specPrice?.c ?? appState.locale.currency,
         v: ((parseInt(String(specPrice?.v ?? 0), 10) || 0) * quantity) / 100,
       };
 

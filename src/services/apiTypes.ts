@@ -77,6 +77,25 @@ export interface OrderPackage<E = OrderEntry> {
   history?: unknown[];
 }
 
+/** An order's delivery address (camelCase keys; older answers may keep some snake_case ones). */
+export interface OrderAddress {
+  receiver?: string;
+  mobileNumber?: string;
+  mobile_number?: string;
+  street?: string;
+  street2?: string;
+  street_2?: string;
+  district?: string;
+  city?: string;
+  province?: string;
+  postcode?: string;
+  regionCode?: string;
+  region_code?: string;
+  subRegionCode?: string;
+  email?: string;
+  [field: string]: string | undefined;
+}
+
 export type OrderStatus = 'Unpaid' | 'Canceled' | 'Processing' | 'Completed';
 
 export interface OrderPrices {
@@ -97,7 +116,7 @@ export interface Order<E = OrderEntry> {
   cancelReason?: string;
   orderEvaluation?: unknown;
   estimatedDeliveryTime?: { min?: number; max?: number };
-  address?: Record<string, unknown>;
+  address?: OrderAddress;
   createTime?: number | string;
   paymentMethod?: string;
   prices?: OrderPrices;

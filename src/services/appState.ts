@@ -1,5 +1,5 @@
 import englishPack from '../language-packs/en';
-import { loadActivityConfig, type Activity } from './activityConfig';
+import type { Activity } from './activityConfig';
 
 export type Dictionary = Record<string, string>;
 export type Direction = 'left' | 'right';
@@ -12,6 +12,8 @@ export const appState = {
   preferTags: false,
   appVersion: '',
   activities: [] as Activity[],
+  /** The codes of the current language, region and its currency, written by the locale service. */
+  locale: { language: 'en', region: 'US', currency: 'USD' },
 
   setDirection(direction: Direction): void {
     appState.direction = direction;
@@ -21,8 +23,5 @@ export const appState = {
   },
   setAppVersion(version: string | undefined): void {
     appState.appVersion = version ?? '';
-  },
-  init(): void {
-    void loadActivityConfig();
   },
 };

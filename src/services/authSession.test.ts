@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import './activityConfig';
 import { authSession, type UserInfo } from './authSession';
 import { routeFetch, sentLinks } from './testing';
 

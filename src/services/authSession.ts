@@ -1,6 +1,5 @@
 // Who is using the pages: a signed-in user or a guest, and the device's anonymous id. Sign-in
 // itself happens in the native app, which reports it through the global `userLogin`.
-import { loadActivityConfig } from './activityConfig';
 import { sendNativeLink } from './nativeLink';
 
 /** The user record of the start-up record and of `userLogin`. */
@@ -64,6 +63,8 @@ export const authSession = {
   authInited: false,
   ctxInited: false,
   changeCallback: null as ChangeCallback | null,
+  /** Run after every native sign-in; the activity configuration registers its reload here. */
+  signInListeners: new Set<() => void>(),
 
   /** Takes over the start-up record; fails like the native caller expects when `userInfo` or its `user` is missing. */
   init(record: SessionStart): void {
@@ -92,7 +93,7 @@ export const authSession = {
     authSession.signedIn = true;
     authSession.currentUser = toCurrentUser(info);
     authSession.changeCallback?.();
-    void loadActivityConfig();
+    for (const listener of [...authSession.signInListeners]) listener();
   },
 };
 

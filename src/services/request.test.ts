@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locale } from '../localization/locale';
 import { appConfig } from './appConfig';
 import { appState } from './appState';
 import { authSession } from './authSession';
@@ -134,13 +133,13 @@ describe('headers and query', () => {
   });
 
   it('follows the current locale', async () => {
-    const current = locale.current;
-    locale.current = { language: { ...current.language, code: '' }, region: { ...current.region, code: '' } };
+    const current = { ...appState.locale };
+    appState.locale = { ...current, language: '', region: '' };
     const calls = stubFetch(json({}));
     try {
       await request(get());
     } finally {
-      locale.current = current;
+      appState.locale = current;
     }
     expect(calls[0].query).toEqual({ language: 'en', region: 'US' });
   });

@@ -1,6 +1,5 @@
 // The one way to the shop's HTTP API: identity headers, the query of every read, the answer
 // envelope and one error form for every failure. `fetch` is the transport.
-import { locale } from '../localization/locale';
 import { appConfig } from './appConfig';
 import { appState } from './appState';
 import { authSession } from './authSession';
@@ -39,8 +38,8 @@ function userToken(overrideToken?: string): string {
 export function baseHeaders(description: Pick<RequestDescription, 'method' | 'overrideToken' | 'anonymous'>): Record<string, string> {
   const version = appState.appVersion ? appState.appVersion.split('-')[0] : '';
   const headers: Record<string, string> = {
-    'QL-User-Language': locale.current.language.code || 'en',
-    'QL-User-Region': locale.current.region.code || 'US',
+    'QL-User-Language': appState.locale.language || 'en',
+    'QL-User-Region': appState.locale.region || 'US',
     'QL-Anonymous-ID': authSession.anonymousId,
     'QL-Client': `${appConfig.client}/${version}`,
   };

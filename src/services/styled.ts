@@ -1,6 +1,6 @@
 // Styles beside the components, with a theme: `styled.div` templates, `css` fragments and
 // `keyframes`, on goober (about 1 KB) instead of a runtime with its own CSS parser.
-import { setup, styled as gooberStyled, keyframes as gooberKeyframes } from 'goober';
+import { css as gooberCss, setup, styled as gooberStyled, keyframes as gooberKeyframes } from 'goober';
 import type { ComponentChildren, ComponentType, JSX } from 'preact';
 import { createContext, createElement, forwardRef, useContext } from 'react';
 
@@ -19,9 +19,10 @@ const NO_THEME = {} as DefaultTheme;
 export const useTheme = (): DefaultTheme => useContext(ThemeContext) ?? NO_THEME;
 
 // Props named with a leading "$" style the element but never reach the DOM.
-setup(createElement, undefined, useTheme, (props: object) => {
+const dropStyleProps = (props: object) => {
   for (const key in props) if (key[0] === '$') delete (props as Record<string, unknown>)[key];
-});
+};
+setup(createElement, undefined, useTheme, dropStyleProps);
 
 type Props<P> = P & { theme: DefaultTheme };
 type Value = string | number | false | null | undefined;
@@ -52,6 +53,9 @@ export function css<P = object>(strings: TemplateStringsArray, ...values: Interp
   return Object.assign(fragment, { fragment: true as const });
 }
 
+/** The class of a fixed CSS text (nested "&" rules allowed), written to the style sheet once. */
+export const classOf = (rules: string): string => gooberCss(rules) as unknown as string;
+
 /** An animation name, defined once. */
 export const keyframes = (strings: TemplateStringsArray, ...values: (string | number)[]): string =>
   gooberKeyframes(strings, ...values) as unknown as string;
@@ -60,8 +64,25 @@ type Intrinsic = keyof JSX.IntrinsicElements;
 type StyledProps<Base> = Omit<Base, 'ref'> & { as?: Intrinsic; children?: ComponentChildren; ref?: unknown };
 type Template<Base> = <P extends object = object>(strings: TemplateStringsArray, ...values: Interpolation<P>[]) => ComponentType<StyledProps<Base> & Omit<P, 'theme'>>;
 
+/**
+ * A template without functions of the props gives the same class at every drawing: it is
+ * written to the style sheet once, when first drawn, instead of being compiled at each drawing.
+ */
+function fixedStyle(tag: string | ComponentType<never>, strings: TemplateStringsArray, values: Interpolation<object>[]) {
+  let className = '';
+  return forwardRef((props: Record<string, unknown>, ref) => {
+    className ||= (gooberCss as unknown as (s: TemplateStringsArray, ...v: unknown[]) => string)(strings, ...values);
+    const own: Record<string, unknown> = { ...props, className: props.className ? `${className} ${props.className}` : className, ref };
+    const as = typeof tag === 'string' && typeof props.as === 'string' ? props.as : tag;
+    delete own.as;
+    if (typeof as === 'string') dropStyleProps(own);
+    return createElement(as as string, own);
+  });
+}
+
 function template<Base>(tag: string | ComponentType<never>): Template<Base> {
   return ((strings: TemplateStringsArray, ...values: Interpolation<object>[]) => {
+    if (!values.some((v) => typeof v === 'function')) return Object.assign(fixedStyle(tag, strings, values), { [COMPONENT]: true });
     const wrapped = values.map((v) => (typeof v === 'function' && !isComponent(v) ? (p: Props<object>) => resolve(v, p) : v));
     // Refs reach the element, as the pages' observers and scroll handlers need.
     const component = (gooberStyled as unknown as (t: unknown, f: unknown) => (...a: unknown[]) => object)(tag, forwardRef)(strings, ...wrapped);

@@ -1,6 +1,6 @@
 import { useContext, type ComponentType } from 'react';
 import { Navigate, useLocation, type Location } from './router';
-import { rootURL } from '../localization/locale';
+import { appState } from './appState';
 import { AuthContext, sessionContext, type AuthContextValue } from './AuthContext';
 import { authSession } from './authSession';
 import { HistoryContext, type MemoryHistory } from './memoryHistory';
@@ -35,7 +35,7 @@ export function withAuth<P extends object>(Page: ComponentType<P>, requireSignIn
 
     if (requireSignIn === true && !context.isSignedIn) {
       const next = encodeURIComponent(location.pathname + location.search);
-      return <Navigate replace to={{ pathname: rootURL() + '/auth', search: '?next=' + next }} state={location.state} />;
+      return <Navigate replace to={{ pathname: `/${appState.locale.region}/${appState.locale.language}/auth`, search: '?next=' + next }} state={location.state} />;
     }
     const values = { signIn, history, location, match, ...props, ...context } as unknown as P;
     return <Page {...values} />;

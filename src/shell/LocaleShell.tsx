@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { Route, Routes, matchPath, useLocation, useParams } from '../services/router';
+import { Route, Routes, useLocation, useParams } from '../services/router';
 import { initLocale, locale } from '../localization/locale';
+import { loadActivityConfig } from '../services/activityConfig';
 import { appState } from '../services/appState';
 import { AuthProvider } from '../services/AuthProvider';
 import { CartProvider } from '../services/CartProvider';
@@ -9,7 +10,9 @@ import { notice } from '../ui/notice';
 import { PageLoading } from '../ui/PageLoading';
 import { ThemeWrapper } from '../ui/ThemeWrapper';
 import { DirectionBox } from './DirectionBox';
-import { routeTable } from './routes';
+import { pickRoute } from './routes';
+
+export { pickRoute };
 
 declare global {
   interface Window {
@@ -19,10 +22,6 @@ declare global {
 
 const toast = (content: string) => notice.add({ type: notice.types.TOAST, content });
 
-export function pickRoute(pathname: string) {
-  return routeTable.find((r) => matchPath({ path: '/:region/:language' + r.path, caseSensitive: true, end: false }, pathname));
-}
-
 export function LocaleShell() {
   const { region = '', language = '' } = useParams();
   const location = useLocation();
@@ -30,7 +29,7 @@ export function LocaleShell() {
   // Once, when created: re-apply the path's codes and load the running activities.
   useState(() => {
     initLocale(region, language);
-    appState.init();
+    void loadActivityConfig();
     return true;
   });
 

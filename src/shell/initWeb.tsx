@@ -4,7 +4,9 @@ import { appConfig, componentVersions } from '../services/appConfig';
 import { appState } from '../services/appState';
 import { authSession, type UserInfo } from '../services/authSession';
 import { MemoryHistory } from '../services/memoryHistory';
+import { dropPreloadedOnNavigation } from '../services/preload';
 import { AppRouter } from './AppRouter';
+import { pickRoute } from './routes';
 
 export interface JumpTarget {
   pathname: string;
@@ -32,6 +34,19 @@ export interface InitWebConfig {
 }
 
 let started = false;
+
+/**
+ * The opened page's code and its first request start now, while the shell draws: the page
+ * takes that answer when it mounts. Start-up answers are dropped at the first navigation.
+ */
+function startOpeningPage(history: MemoryHistory): void {
+  const opening = pickRoute(history.location.pathname);
+  if (!opening) return;
+  // A failed chunk is reported when the page itself asks for it.
+  opening.load().catch(() => {});
+  opening.preload?.(history.location.search);
+  dropPreloadedOnNavigation(history);
+}
 
 /** The native app's start-up call; effective once. Missing required records throw to the caller. */
 export function initWeb(config: InitWebConfig): void {
@@ -61,6 +76,9 @@ export function initWeb(config: InitWebConfig): void {
   componentVersions.componentVersion = config.gw || {};
   const root = document.getElementById('root');
   if (!root) throw new Error('initWeb: no #root element');
-  render(<AppRouter history={history} />, root);
+  startOpeningPage(history);
+  // Drawn right after this call, in the same task: the page's code request is made first, so it
+  // travels while the shell draws.
+  queueMicrotask(() => render(<AppRouter history={history} />, root));
   started = true;
 }

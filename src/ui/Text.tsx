@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import styled, { css, useTheme } from '../services/styled';
+import { classOf, useTheme } from '../services/styled';
 import { buildTheme, colorAliases, type Theme, type ThemeColors } from './theme';
 
 /** Font sizes by level; not sorted by size (6 is the smallest, 9 sits between 1 and 7). */
@@ -41,36 +41,28 @@ interface Shape {
 
 // Only booleans and fixed sizes become style-sheet text, so the number of generated classes
 // stays small and no caller's text is ever parsed as CSS; valued flags go to the inline style.
-const Paragraph = styled.p<Shape>`
-  margin-top: 0;
-  margin-bottom: 0;
-  word-wrap: break-word;
-  word-break: break-word;
-  ${(p) => p.$size && `font-size: ${p.$size};`}
-  ${(p) => p.$weight && `font-weight: ${p.$weight};`}
-  ${(p) => p.$inline && 'display: inline;'}
-  ${(p) => p.$raw && 'line-height: 1;'}
-  ${(p) =>
-    p.$wrapped &&
-    css`
-      &::before {
-        content: 'b';
-        font-size: 0;
-      }
-      &::after {
-        content: 'a';
-        font-size: 0;
-      }
-    `}
-  ${(p) => p.$plain && 'direction: ltr; unicode-bidi: plaintext;'}
-  ${(p) => p.$nowrap && 'white-space: nowrap; word-wrap: normal; word-break: normal;'}
-  ${(p) =>
-    p.$oneLine &&
-    'white-space: nowrap; overflow: hidden; text-overflow: ellipsis; word-wrap: normal; word-break: normal;'}
-  ${(p) =>
-    p.$twoLines &&
-    'display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden; text-overflow: ellipsis;'}
-`;
+// Texts are the most drawn element: each combination of flags is turned into a class once.
+const classes = new Map<string, string>();
+
+function paragraphClass(p: Shape): string {
+  const key = `${p.$size ?? ''}|${p.$weight ?? ''}|${+!!p.$inline}${+!!p.$raw}${+!!p.$wrapped}${+!!p.$plain}${+!!p.$nowrap}${+!!p.$oneLine}${+!!p.$twoLines}`;
+  let name = classes.get(key);
+  if (name === undefined) {
+    let rules = 'margin-top: 0; margin-bottom: 0; word-wrap: break-word; word-break: break-word;';
+    if (p.$size) rules += `font-size: ${p.$size};`;
+    if (p.$weight) rules += `font-weight: ${p.$weight};`;
+    if (p.$inline) rules += 'display: inline;';
+    if (p.$raw) rules += 'line-height: 1;';
+    if (p.$wrapped) rules += "&::before { content: 'b'; font-size: 0; } &::after { content: 'a'; font-size: 0; }";
+    if (p.$plain) rules += 'direction: ltr; unicode-bidi: plaintext;';
+    if (p.$nowrap) rules += 'white-space: nowrap; word-wrap: normal; word-break: normal;';
+    if (p.$oneLine) rules += 'white-space: nowrap; overflow: hidden; text-overflow: ellipsis; word-wrap: normal; word-break: normal;';
+    if (p.$twoLines) rules += 'display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden; text-overflow: ellipsis;';
+    name = classOf(rules);
+    classes.set(key, name);
+  }
+  return name;
+}
 
 /** The colour a `color` value stands for: a theme alias, else the value itself. */
 export function textColor(color: string | undefined, theme: Theme | undefined): string | undefined {
@@ -109,19 +101,17 @@ export function Text(props: TextProps) {
   if (marginTop) inlineStyle.marginTop = marginTop;
   if (marginBottom) inlineStyle.marginBottom = marginBottom;
   const merged = style ? { ...inlineStyle, ...style } : inlineStyle;
-  return (
-    <Paragraph
-      {...rest}
-      style={Object.keys(merged).length ? merged : undefined}
-      $size={level === undefined ? undefined : TEXT_LEVELS[level]}
-      $weight={medium ? 500 : bold ? 700 : undefined}
-      $inline={inline}
-      $raw={raw}
-      $wrapped={wrapped}
-      $plain={ubidiPlaintext}
-      $nowrap={nowrap}
-      $oneLine={oneLine}
-      $twoLines={twoLines}
-    />
-  );
+  const className = paragraphClass({
+    $size: level === undefined ? undefined : TEXT_LEVELS[level],
+    $weight: medium ? 500 : bold ? 700 : undefined,
+    $inline: inline,
+    $raw: raw,
+    $wrapped: wrapped,
+    $plain: ubidiPlaintext,
+    $nowrap: nowrap,
+    $oneLine: oneLine,
+    $twoLines: twoLines,
+  });
+  const own = rest.className;
+  return <p {...rest} className={own ? `${className} ${own}` : className} style={Object.keys(merged).length ? merged : undefined} />;
 }

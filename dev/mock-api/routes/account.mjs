@@ -1,13 +1,10 @@
 // The account's rebate wallet, its page configuration and the new-user coupon summary. These
-// endpoints are not converted: the keys are the ones the pages read.
+// endpoints are not converted: the keys are the ones the pages read. `state.wallet` and
+// `state.walletConfig` may be replaced by a test (fixtures/wallet.mjs has variants).
 import { ok } from '../server.mjs';
+import { walletConfigFixture, walletFixture } from '../fixtures/wallet.mjs';
 
 const usd = (v) => ({ c: 'USD', v });
-
-/** `state.wallet` may be replaced by a test. */
-export function walletFixture() {
-  return { cash: usd('12.50'), pending: usd('7.50'), minToWithdraw: usd('50.00'), inviter: 'INV-ADA', subchannelId: 'sub-7', currency: 'USD' };
-}
 
 export default [
   {
@@ -18,17 +15,7 @@ export default [
   {
     method: 'GET',
     path: '/rebate/GetWalletPageConfig',
-    handle: () =>
-      ok({
-        shoppingNow: {
-          icon: 'https://img1.quenlo.com/mock/wallet-shop.png',
-          title: 'Shop and earn',
-          subtitle: 'Rebates on every order',
-          link: { web: '/elements/home' },
-        },
-        picture1: { image: 'https://img1.quenlo.com/mock/wallet-1.png', link: { web: '/checkin' } },
-        picture2: { image: 'https://img1.quenlo.com/mock/wallet-2.png', link: { web: '/luckyspin' } },
-      }),
+    handle: ({ state }) => ok((state.walletConfig ??= walletConfigFixture())),
   },
   {
     method: 'POST',

@@ -15,10 +15,10 @@ const task = (activity, title, coin, extra = {}) => ({
   ...extra,
 });
 
-const offer = (code, coin, value, required) => ({
+const offer = (code, coin, value, required, link = 'quenlo://coupon') => ({
   coin,
   coupon: { coupon_info: { code, value: usd(value), required_amount: usd(required) } },
-  link: 'quenlo://coupon',
+  link,
 });
 
 /** `state.checkin` may be replaced or changed by a test: coins, streak, tasks, offers, history. */
@@ -36,7 +36,15 @@ export function checkinFixture() {
       task('ACTION_USER_PURCHASE', 'Place an order', 100, { link: 'quenlo://home' }),
       task('ACTION_USER_INSTALLAPP', 'Install the app', 0, { completed: true }),
     ],
-    offers: [offer('COIN300', 300, '3.00', '20.00'), offer('COIN500', 500, '5.00', '30.00'), offer('COIN1000', 1000, '12.00', '60.00')],
+    // `gift`: what the next check-in answers: 'coin', 'lottery', 'already' (no typed gift), or
+    // undefined for the shop's own rule (the lottery on every seventh day, else coins).
+    gift: undefined,
+    banners: [
+      { name: 'Leftpromotion', img: `${IMG}/promo-left.png`, url: { android: 'quenlo://list/summer' } },
+      { name: 'Rightpromotion', img: `${IMG}/promo-right.png`, url: { android: 'https://www.quenlo.com/sale' } },
+    ],
+    // The last offer the starting balance pays for, the others cost more; COIN300 has no link.
+    offers: [offer('COIN300', 300, '3.00', '20.00', ''), offer('COIN500', 500, '5.00', '30.00'), offer('COIN1000', 1000, '12.00', '60.00'), offer('COIN100', 100, '1.00', '10.00')],
     history: [
       { gift_info: { type: 'GIFT_COIN', history_text: 'Daily check-in', coin: 10 }, coin_action: true, timestamp: 1551776400 },
       { gift_info: { type: 'REDEEM', history_text: 'Redeemed a coupon', coin: 300 }, coin_action: false, timestamp: 1573560000 },
@@ -53,18 +61,16 @@ function info(c) {
     user: { num_coins: c.coins, successive_checkin_days: c.streak },
     redeem_coupons: c.offers,
     checkin_activities: c.tasks,
-    scheme_urls: [
-      { name: 'Leftpromotion', img: `${IMG}/promo-left.png`, url: { android: 'quenlo://list/summer' } },
-      { name: 'Rightpromotion', img: `${IMG}/promo-right.png`, url: { android: 'quenlo://home' } },
-    ],
+    scheme_urls: c.banners,
   };
 }
 
 /** The day's check-in: coins on most days, the seven-day lottery with a coupon on every seventh. */
 function checkInToday(c) {
+  if (c.gift === 'already' || (c.gift === undefined && c.checkedToday)) return { gifts: [{ title: 'Checked in today' }], coupons: [] };
   c.streak += 1;
   c.checkedToday = true;
-  if (c.streak % 7 === 0) {
+  if (c.gift === 'lottery' || (c.gift === undefined && c.streak % 7 === 0)) {
     return {
       gifts: [
         { type: 'GIFT_LOTTERY', title: 'Seven days in a row!', img: `${IMG}/lottery.png`, sub_title: 'Your lucky numbers', lottery_drawn_code: '0723', lottery_jackpot_code: '0723' },
@@ -93,6 +99,7 @@ export default [
       if (!found) return refused('This coupon is no longer offered');
       if (c.coins < found.coin) return refused('Not enough coins');
       c.coins -= found.coin;
+      c.history.push({ gift_info: { type: 'REDEEM', history_text: 'Redeemed a coupon', coin: found.coin }, coin_action: false, timestamp: Math.floor(Date.now() / 1000) });
       return ok({});
     },
   },
@@ -118,6 +125,18 @@ export default [
       if (c.coins < coins) return refused('Not enough coins');
       c.coins -= coins;
       return { coins_left: c.coins };
+    },
+  },
+  // Dev control (host simulator, tests): the native app credited a task, e.g. an added address.
+  {
+    method: 'POST',
+    path: '/__mock/checkin/credit',
+    handle: ({ body, state }) => {
+      const c = checkin(state);
+      const found = c.tasks.find((t) => t.activity === (body?.activity ?? 'ACTION_USER_ADDADDRESS'));
+      if (found) found.completed = true;
+      c.coins += Number(body?.coins) || found?.coin || 0;
+      return ok({ coins: c.coins });
     },
   },
   { method: 'POST', path: '/activity/checkin/history', handle: ({ state }) => ({ history: checkin(state).history }) },

@@ -1,23 +1,29 @@
-// Order detail, cancel and package logistics (the list, delete and review reward are in
-// order-list.mjs). An id is looked up among the detailed fixture orders, then among the listed
-// orders, so every order the list shows also opens. Answers are bare snake_case records, which
-// the client converts to camelCase.
+// Order detail and cancel (the list, delete and review reward are in order-list.mjs, package
+// logistics in logistics.mjs). The signed-in shopper's orders are the list's own set (`state.orders`), so an
+// order canceled or deleted here looks the same there; guest orders (`state.guestOrders`) answer
+// only to their own token. Answers are bare snake_case records, which the client converts.
 import { ok, refused } from '../server.mjs';
-import { buildOrders } from '../fixtures/order-list.mjs';
-import { detailDefaults, guestOrderFixtures, orderFixtures } from '../fixtures/orders.mjs';
+import { orderStore } from '../fixtures/order-list.mjs';
+import { detailDefaults, guestOrderStore } from '../fixtures/orders.mjs';
 
 const NOT_FOUND = 'This order is not exist';
+const byId = (id) => (o) => String(o.id) === String(id);
 
-/** `state.detailOrders` may be replaced by a test; `state.orders` is the list's, built the same way as there. */
-function findOrder(state, id) {
-  state.detailOrders ??= [...orderFixtures(), ...guestOrderFixtures()];
-  state.orders ??= buildOrders();
-  return [...state.detailOrders, ...state.orders].find((o) => String(o.id) === String(id));
+/** A signed-in order or a guest order, whatever the token. */
+export function findOrder(state, id, api) {
+  return orderStore(state, api).find(byId(id)) ?? guestOrderStore(state, api).find(byId(id));
 }
 
-/** The order as the server sends it: the list's own `group` key left out. */
+/** The guest order of that id, when the request carries its token; `undefined` when there is no such order. */
+export function guestOrder(state, id, headers, api) {
+  const found = guestOrderStore(state, api).find(byId(id));
+  if (!found) return undefined;
+  return headers['ql-user-token'] === found.guest_token ? found : null;
+}
+
+/** The order as the server sends it: the list's `group` and the guest token left out. */
 function detail(o) {
-  const { group: _group, ...rest } = detailDefaults(o);
+  const { group: _group, guest_token: _token, ...rest } = detailDefaults(o);
   return rest;
 }
 
@@ -25,42 +31,27 @@ export default [
   {
     method: 'GET',
     path: '/order-api/v2/detail',
-    handle: ({ query, state }) => {
-      const found = findOrder(state, query.id);
+    handle: ({ query, state, headers, api }) => {
+      const guest = guestOrder(state, query.id, headers, api);
+      if (guest !== undefined) return guest ? detail(guest) : refused(NOT_FOUND);
+      const found = orderStore(state, api).find(byId(query.id));
       return found ? detail(found) : refused(NOT_FOUND);
     },
   },
   {
     method: 'POST',
     path: '/order-api/v2/cancel',
-    handle: ({ body, state }) => {
-      const found = findOrder(state, body?.orderId);
+    handle: ({ body, state, api }) => {
+      const found = orderStore(state, api).find(byId(body?.orderId));
       if (!found) return refused(NOT_FOUND);
       if (found.status !== 'Unpaid') return refused('This order can no longer be canceled');
       found.status = 'Canceled';
+      found.is_paid = false;
       found.cancel_reason = body.cancelReason ?? '';
-      if ('group' in found) found.group = 6;
+      // Canceled orders belong to no tab but "All".
+      found.group = 0;
       for (const p of found.packages ?? []) p.status_v2 = { ...p.status_v2, code: 'CanceledBeforePaid', desc: 'Canceled', is_last: true };
       return ok({});
-    },
-  },
-  {
-    method: 'GET',
-    path: '/order-api/v2/logistic',
-    handle: ({ query, state }) => {
-      const found = findOrder(state, query.orderId);
-      const pkg = found?.packages?.find((p) => String(p.id) === String(query.packageId));
-      if (!pkg) return refused(NOT_FOUND);
-      const tracked = (pkg.history_v2 ?? []).length > 0;
-      return {
-        logistics_detail: {
-          carrier: tracked ? { name: 'Quenlo Express', tracking_number: `QX${found.id}${pkg.id}`.toUpperCase(), local_phone_number: '+1-800-555-0199' } : undefined,
-          status_v2: pkg.status_v2,
-          history_v2: pkg.history_v2 ?? [],
-          estimated_delivery_time: detailDefaults(found).estimated_delivery_time,
-          entries: pkg.entries,
-        },
-      };
     },
   },
 ];

@@ -1,6 +1,17 @@
 // The "you may like" feed: pages of products by scroll id, in the server's snake_case form.
 import { ok } from '../server.mjs';
 import { PRODUCT_COUNT, products } from '../fixtures/products.mjs';
+import { imageOrigin } from '../fixtures/order-list.mjs';
+import { IMAGE_PATH } from './images.mjs';
+
+const SHOP_PICTURES = 'https://img1.quenlo.com/mock/';
+
+/** Product pictures moved onto this server, which draws them (no network needed). */
+function localPictures(page, api) {
+  const base = `${imageOrigin(api)}${IMAGE_PATH}/`;
+  const moved = (item) => (typeof item?.primary_image === 'string' && item.primary_image.startsWith(SHOP_PICTURES) ? { ...item, primary_image: base + item.primary_image.slice(SHOP_PICTURES.length).replace(/\.jpg/, '.svg') } : item);
+  return { ...page, blocks: page.blocks.map((b) => (b.type === 'ITEM' ? { ...b, item: moved(b.item) } : b)) };
+}
 
 const cursorOf = (offset) => `sc_${offset}`;
 
@@ -37,6 +48,6 @@ export default [
   {
     method: 'GET',
     path: '/listing/youmaylike',
-    handle: ({ query, state }) => ok(recommendPage({ scrollId: query.scrollId, numItems: query.numItems }, (state.recommend ??= {}))),
+    handle: ({ query, state, api }) => ok(localPictures(recommendPage({ scrollId: query.scrollId, numItems: query.numItems }, (state.recommend ??= {})), api)),
   },
 ];

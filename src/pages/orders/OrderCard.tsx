@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import styled from '../../services/styled';
 import { formatPrice } from '../../localization/price';
 import { translate } from '../../localization/translate';
@@ -128,14 +129,20 @@ const Card = styled.div`
   }
 `;
 
-export interface OrderCardProps extends CartPageProps {
+/** Only this button reads the cart, so a cart change redraws the buttons, not the whole card. */
+const BuyAgainButton = withCart(({ packages, cart }: CartPageProps & { packages: OrderPackage[] }) => (
+  <OrderActionButton label={translate('Buy Again')} attr={accentButton()} click={buyAgain(packages, cart)} />
+));
+
+export interface OrderCardProps {
   order?: Order | null;
   tab: string;
   deleteOrder?: (id: string) => void;
   showPriceItemLine?: boolean;
 }
 
-function review(order: Order) {
+/** The review button: the written review when there is one, else the review screen (asked first when so configured). */
+export function review(order: Pick<Order, 'id' | 'orderEvaluation'>) {
   if (order.orderEvaluation) {
     sendNativeLink('review_detail', { json: order.orderEvaluation });
     return;
@@ -151,7 +158,7 @@ function review(order: Order) {
   });
 }
 
-function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine = true, cart }: OrderCardProps) {
+function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine = true }: OrderCardProps) {
   const history = useAppHistory();
   if (!order || !order.packages) return null;
   const packages = order.packages;
@@ -171,7 +178,7 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
       case 'pay':
         return <OrderActionButton key={kind} label={translate('pay')} attr={accentButton()} click={stop(() => sendNativeLink('payment_order', { id: order.id }))} />;
       case 'buyAgain':
-        return <OrderActionButton key={kind} label={translate('Buy Again')} attr={accentButton()} click={buyAgain(packages, cart)} />;
+        return <BuyAgainButton key={kind} packages={packages} />;
     }
   };
 
@@ -243,4 +250,5 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
   );
 }
 
-export const OrderCard = withCart(OrderCardView);
+// Drawn again only when its own props change, not at every change of the list around it.
+export const OrderCard = memo(OrderCardView);

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styled from '../../services/styled';
 import { translate } from '../../localization/translate';
 import { api } from '../../services/api';
-import type { Order } from '../../services/apiTypes';
+import type { Order, OrderListAnswer } from '../../services/apiTypes';
 import { appConfig, flavour, isFeatureOn } from '../../services/appConfig';
 import { logger } from '../../services/logger';
+import { hasPreloaded, takePreloaded } from '../../services/preload';
 import { storage } from '../../services/storage';
 import { track } from '../../services/track';
 import { withAuth } from '../../services/withAuth';
@@ -21,7 +22,7 @@ import { withPageState, type PageStateProps } from '../../ui/withPageState';
 import { YouMayLikeFeed } from '../../ui/YouMayLikeFeed';
 import closeIcon from './assets/comment-close.svg';
 import { OrderCard } from './OrderCard';
-import { applyAnswer, freshState, groupOf, orderTabs, PAGE_SIZE, readListQuery, type OrderListState } from './orderList';
+import { applyAnswer, freshState, listRequest, listRequestKey, orderTabs, readListQuery, type OrderListState } from './orderList';
 import { ReviewInvitePopup } from './ReviewInvitePopup';
 import { OrderActionButton } from './statusWidgets';
 
@@ -136,10 +137,11 @@ function OrderList(props: PageStateProps) {
 
   const requestPage = useCallback((tab: string, page: number) => {
     const id = ++latestRequest.current;
-    const group = groupOf(tab);
+    const request = listRequest(tab, page);
+    const { group } = request;
     inFlight.current = true;
     setState((s) => ({ ...s, loading: true }));
-    api.listOrdersV2({ group, page, limit: PAGE_SIZE }).then(
+    (takePreloaded<OrderListAnswer>(listRequestKey(request)) ?? api.listOrdersV2(request)).then(
       (answer) => {
         // Entries that are not records cannot be shown; they still count for the end of the list.
         const received: unknown[] = Array.isArray(answer?.orders) ? answer.orders : [];
@@ -156,6 +158,13 @@ function OrderList(props: PageStateProps) {
         if (id === latestRequest.current) inFlight.current = false;
       },
     );
+  }, []);
+
+  // The shell asked for the first page with initWeb: take it before the first paint rather than
+  // at the sentinel, so the cards come with the page.
+  useLayoutEffect(() => {
+    const first = stateRef.current;
+    if (hasPreloaded(listRequestKey(listRequest(first.orderState, first.page)))) requestPage(first.orderState, first.page);
   }, []);
 
   useEffect(() => {
@@ -190,7 +199,7 @@ function OrderList(props: PageStateProps) {
     if (inView && !s.loading && !s.noMoreData) requestPage(s.orderState, s.page);
   };
 
-  const deleteOrder = (id: string) =>
+  const deleteOrder = useCallback((id: string) =>
     notice.add({
       type: notice.types.ALERT,
       title: translate('Delete Order'),
@@ -206,7 +215,7 @@ function OrderList(props: PageStateProps) {
           (error: unknown) => logger.error('order list: delete failed', error),
         );
       },
-    });
+    }), []);
 
   const closeTip = () => {
     setState((s) => ({ ...s, closeOrderTip: true }));

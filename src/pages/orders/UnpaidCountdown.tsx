@@ -25,6 +25,22 @@ export function endTimeOf(expireTime: number | string | undefined): number {
   return Number.isFinite(n) ? n : new Date(expireTime).getTime() || 0;
 }
 
+/** The time left until `endTime` on the native clock, as text, ticking each second. */
+export function useCountdown(endTime: number): string {
+  const [now, setNow] = useState(nativeNow);
+  const done = now >= endTime;
+  useEffect(() => {
+    if (done) return;
+    const timer = setInterval(() => setNow(nativeNow()), 1000);
+    return () => clearInterval(timer);
+  }, [done, endTime]);
+  return countdownText(endTime - now);
+}
+
+export function CountdownText({ endTime }: { endTime: number }) {
+  return <span className="countdown">{useCountdown(endTime)}</span>;
+}
+
 const Badge = styled.span`
   display: inline-flex;
   align-items: center;
@@ -36,18 +52,12 @@ const Badge = styled.span`
 `;
 
 export function UnpaidCountdown({ endTime }: { endTime: number }) {
-  const [now, setNow] = useState(nativeNow);
-  const done = now >= endTime;
-  useEffect(() => {
-    if (done) return;
-    const timer = setInterval(() => setNow(nativeNow()), 1000);
-    return () => clearInterval(timer);
-  }, [done]);
+  const text = useCountdown(endTime);
   return (
     <Badge className="unpaid-countdown">
       <Icon src={countdownIcon} size={16} />
       <Text level={0} inline color="#DAA21E">
-        {countdownText(endTime - now)}
+        {text}
       </Text>
     </Badge>
   );

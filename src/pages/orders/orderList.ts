@@ -43,6 +43,17 @@ export const freshState = (orderState: string, page: number): OrderListState => 
   reviewOrder: null,
 });
 
+export interface ListRequest {
+  group: number | undefined;
+  page: number;
+  limit: number;
+}
+
+export const listRequest = (tab: string, page: number): ListRequest => ({ group: groupOf(tab), page, limit: PAGE_SIZE });
+
+/** Names one list request, so an early answer is taken only by the same request. */
+export const listRequestKey = ({ group, page, limit }: ListRequest) => `order-list:${group}:${page}:${limit}`;
+
 /** "status" and "page" of the address's query; a page that is not a whole number reads as 0. */
 export function readListQuery(search: string): { status: string | null; page: number } {
   const query = new URLSearchParams(search.replace(/^\?/, ''));

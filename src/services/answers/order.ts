@@ -1,6 +1,6 @@
 // The order records of the list, detail and logistics answers, checked where they enter: pages
 // read these types without guarding every field.
-import type { LogisticsEvent, Money, Order, OrderEntry, OrderPackage, PackageStatus } from '../apiTypes';
+import type { LogisticsEvent, Money, Order, OrderAddress, OrderEntry, OrderPackage, PackageStatus } from '../apiTypes';
 import { boolean, dictionary, id, list, numeric, raw, record, text, textOrNumber, type Check } from '../shape';
 
 export const money: Check<Money> = record({ c: text, v: textOrNumber });
@@ -72,6 +72,10 @@ export const orderPackage: Check<OrderPackage> = (v) => {
   return { ...p, id: p.id ?? '', entries: p.entries ?? [] } as OrderPackage;
 };
 
+// Every address field is a text for the address view; a number (a postcode) is read as its text.
+const addressValue: Check<string> = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+export const orderAddress = dictionary(addressValue) as Check<OrderAddress>;
+
 const orderFields = record({
   id: id,
   status: text,
@@ -81,7 +85,7 @@ const orderFields = record({
   // Handed whole to the native app's review screen.
   orderEvaluation: raw,
   estimatedDeliveryTime: record({ min: numeric, max: numeric }),
-  address: dictionary(raw),
+  address: orderAddress,
   createTime: textOrNumber,
   paymentMethod: text,
   prices: record({ price: money, shipping: money, discount: money, total: money, codFee: money, cash: money, refund: money }),
@@ -93,4 +97,10 @@ export const order: Check<Order> = (v) => {
   const o = orderFields(v);
   if (!o) return undefined;
   return { ...o, id: o.id ?? '', status: o.status ?? '', packages: o.packages ?? [] } as Order;
+};
+
+/** A detail answer is an order only with its package list: without one it is a failed load. */
+export const orderDetail: Check<Order> = (v) => {
+  if (!v || typeof v !== 'object' || !Array.isArray((v as { packages?: unknown }).packages)) return undefined;
+  return order(v);
 };

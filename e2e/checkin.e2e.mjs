@@ -1,0 +1,280 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { checkinFixture } from '../dev/mock-api/routes/checkin.mjs';
+import { openApp, setup, startRecord } from './harness.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(() => env.close());
+beforeEach(() => {
+  env.api.reset();
+  env.api.state.checkin = checkinFixture();
+});
+
+const GUEST = { token: '', user: { id: 0, name: '' } };
+const CHECKIN = { jumpUrl: { pathname: '/checkin' } };
+const c = () => env.api.state.checkin;
+const requests = (path, method) => env.api.find(`/activity/checkin/${path}`, method);
+const events = (app) => app.links.filter((l) => l.includes('://logEvent?json=')).map((l) => JSON.parse(l.slice(l.indexOf('?json=') + 6)).event);
+const balance = (app) => app.page.locator('.coin-balance').textContent();
+const toasts = (app) => app.page.$$eval('.ql-toast', (t) => t.map((x) => x.textContent));
+/** The links the native app acts on, without the tracking records. */
+const actions = (app) => app.sent.filter((l) => !l.includes('://logEvent'));
+
+/** Opens the page with local storage written first, as the native app leaves it. */
+async function openWithStorage(items, record = {}) {
+  const app = await openApp(env, { record: false });
+  await app.page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(items));
+  await app.initWeb(startRecord(env, { ...CHECKIN, ...record }));
+  return app;
+}
+
+async function openCheckIn(record = {}) {
+  const app = await openApp(env, { record: { ...CHECKIN, ...record } });
+  await app.page.waitForSelector('.streak-day');
+  return app;
+}
+
+describe('check-in page', () => {
+  it('signed in: checks in, then loads the information, shows the daily gift and the ring', async () => {
+    const app = await openCheckIn();
+    await app.page.waitForSelector('.checkin-modal-gift [role="dialog"]');
+    assert.equal(await app.page.locator('.checkin-modal-gift').textContent(), '+10 coinsCome back tomorrowChecked in');
+    const [checkIn] = requests('checkin', 'POST');
+    const [info] = requests('info', 'GET');
+    assert.ok(info.time >= checkIn.time, 'the information is asked for after the check-in');
+    assert.equal(await balance(app), '130');
+    await app.page.waitForSelector('.coin-ring[data-value="13"]');
+    assert.equal(await app.page.locator('.streak-day').count(), 7);
+    assert.equal(await app.page.locator('.streak-day.checked').count(), 4);
+    assert.equal(await app.page.locator('.task').count(), 6);
+    assert.equal(await app.page.evaluate(() => document.body.style.overflow), 'hidden');
+    // The close icon of the daily gift; the page scrolls again.
+    await app.tap('.checkin-modal-gift .close');
+    await app.page.waitForSelector('.checkin-modal-gift', { state: 'detached' });
+    assert.equal(await app.page.evaluate(() => document.body.style.overflow), '');
+    assert.deepEqual(events(app).filter((e) => e.startsWith('ql_')), ['ql_view_checkin_list']);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('an "already checked in" answer still loads the page, without a pop-up', async () => {
+    c().gift = 'already';
+    const app = await openCheckIn();
+    assert.equal(await balance(app), '120');
+    assert.equal(await app.page.locator('.checkin-modal').count(), 0);
+    assert.equal(requests('info', 'GET').length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('the seven-day lottery leads to the final prize; its close icon to the sure-to-miss pop-up', async () => {
+    c().gift = 'lottery';
+    const app = await openCheckIn();
+    await app.page.waitForSelector('.checkin-modal-lottery [role="dialog"]');
+    await app.tap('.checkin-modal-lottery .close');
+    await app.page.waitForSelector('.checkin-modal-sure-to-miss');
+    await app.tap('.miss-get');
+    await app.page.waitForSelector('.final-prize-card');
+    assert.equal(await app.page.locator('.prize-value').textContent(), '$20.00');
+    await app.tap('.final-check');
+    assert.equal(await app.waitForLink('quenlo://coupon'), 'quenlo://coupon');
+    assert.deepEqual(events(app).filter((e) => e.includes('7days')), ['ql_checkin_7days_turnoff_popup_get_click', 'ql_checkin_7days_popup_check_click']);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('a guest: no check-in; the counter asks for sign-in and stores the register coins, without the history', async () => {
+    const app = await openCheckIn({ userInfo: GUEST });
+    assert.equal(requests('checkin', 'POST').length, 0);
+    assert.equal(requests('GetExchangeInfo', 'GET').length, 0);
+    await app.tap('.coin-counter');
+    await app.waitForLink('quenlo://login');
+    const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('checkinRegisterClicked')));
+    assert.equal(stored.value, 50);
+    assert.equal(await app.page.locator('.coin-history-page').count(), 0);
+    assert.ok(events(app).includes('ql_checkin_coins_click'));
+    // Signing in on the page brings the day's check-in and the information again.
+    await app.call('userLogin', { token: 'user-token-e2e', user: { id: 1001, name: 'Ada' } });
+    await app.page.waitForSelector('.checkin-modal-gift [role="dialog"]');
+    await app.page.waitForFunction(() => document.querySelector('.coin-balance')?.textContent === '130');
+    assert.equal(requests('info', 'GET').length, 2);
+    // The daily gift's close icon announces the register coins once.
+    await app.tap('.checkin-modal-gift .close');
+    await app.page.waitForSelector('.ql-toast');
+    assert.deepEqual(await toasts(app), ["You've earned 50 coins for Registered"]);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('a guest’s first back tap offers the back-retention pop-up, once per device', async () => {
+    const app = await openCheckIn({ userInfo: GUEST });
+    await app.tap('.checkin-back');
+    await app.page.waitForSelector('.checkin-modal-back [role="dialog"]');
+    assert.ok(events(app).includes('ql_checkin_back_click'));
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('goBackModalShowed')), 'true');
+    await app.tap('.back-get');
+    await app.page.waitForSelector('.checkin-modal-back', { state: 'detached' });
+    await app.tap('.checkin-back');
+    await app.waitForLink('quenlo://webViewFinish');
+    assert.equal(events(app).filter((e) => e === 'ql_checkin_back_click').length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('the address toast counts nothing until the balance grows past the stored one', async () => {
+    const app = await openWithStorage({ showTaskAddAddrCoinsToast: '30', formerCoinsNum: '130' });
+    await app.page.waitForSelector('.streak-day');
+    await app.page.waitForTimeout(900);
+    assert.deepEqual(await toasts(app), []);
+    c().coins += 30;
+    await app.page.waitForSelector('.ql-toast');
+    assert.deepEqual(await toasts(app), ["You've earned 30 coins for Add Address"]);
+    await app.page.waitForFunction(() => document.querySelector('.coin-balance')?.textContent === '160');
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('showTaskAddAddrCoinsToast')), null);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('the address poll gives up after 11 requests without a toast', async () => {
+    const app = await openWithStorage({ showTaskAddAddrCoinsToast: '30', formerCoinsNum: '5000' });
+    await app.page.waitForSelector('.streak-day');
+    await app.page.waitForTimeout(5500);
+    // 11 of the poll and one of the page.
+    assert.equal(requests('info', 'GET').length, 12);
+    assert.deepEqual(await toasts(app), []);
+    assert.deepEqual(
+      app.errors.map((e) => e.message),
+      ['address task failed'],
+    );
+    await app.close();
+  });
+
+  it('a native permission push reports the notification task once and announces its coins', async () => {
+    const app = await openCheckIn();
+    await app.page.evaluate(() => localStorage.setItem('formerCoinsNum', '0'));
+    // Two pushes in a row: one report.
+    await app.page.evaluate(() => {
+      window.onNotiPermissionListener('true');
+      window.onNotiPermissionListener('true');
+    });
+    await app.page.waitForSelector('.ql-toast');
+    assert.deepEqual(await toasts(app), ["You've earned 20 coins for Open Noti"]);
+    assert.deepEqual(requests('action', 'POST').map((r) => r.body), [{ action: 'ACTION_USER_OPENNOTI' }]);
+    await app.page.waitForFunction(() => document.querySelector('.coin-balance')?.textContent === '150');
+    assert.equal(await app.page.locator('.task[data-activity="ACTION_USER_OPENNOTI"][data-completed]').count(), 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('a double tap on OK sends one redeem; the balance follows it and the next opening', async () => {
+    c().coins = 990;
+    const app = await openCheckIn();
+    await app.tap('.checkin-modal-gift .close');
+    await app.tap('.coupon-card[data-code="COIN300"]');
+    await app.page.waitForSelector('.redeem-confirm');
+    await app.page.evaluate(() => {
+      const ok = document.querySelector('.redeem-ok');
+      ok.click();
+      ok.click();
+    });
+    await app.page.waitForSelector('.redeem-success');
+    assert.equal(requests('redeem', 'POST').length, 1);
+    assert.equal(await balance(app), '700');
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('formerCoinsNum')), '700');
+    assert.equal(c().coins, 700);
+    // COIN300 carries no link: the use button only closes.
+    await app.tap('.redeem-use');
+    await app.page.waitForSelector('.checkin-modal-redeem', { state: 'detached' });
+    assert.deepEqual(actions(app), []);
+    await app.close();
+    c().gift = 'already';
+    const again = await openCheckIn();
+    assert.equal(await balance(again), '700');
+    assert.deepEqual(app.errors, []);
+    await again.close();
+  });
+
+  it('the use button follows the offer’s link after a redeem', async () => {
+    const app = await openCheckIn();
+    await app.tap('.checkin-modal-gift .close');
+    // 130 coins pay for the 100-coin offer only.
+    assert.equal(await app.page.locator('.coupon-card.off').count(), 3);
+    await app.tap('.coupon-card[data-code="COIN100"]');
+    await app.tap('.redeem-ok');
+    await app.page.waitForSelector('.redeem-success');
+    await app.tap('.redeem-use');
+    assert.equal(await app.waitForLink('quenlo://coupon'), 'quenlo://coupon');
+    assert.ok(events(app).includes('ql_checkin_counpons_popup_use_click'));
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('does not follow a "javascript:" banner or task link; follows the good ones', async () => {
+    c().banners[0].url.android = 'javascript:alert(document.cookie)';
+    c().tasks.find((t) => t.activity === 'ACTION_USER_PURCHASE').link = 'javascript:alert(1)';
+    const app = await openCheckIn();
+    await app.tap('.checkin-modal-gift .close');
+    await app.tap('.banner[data-banner="Leftpromotion"]');
+    await app.tap('.task[data-activity="ACTION_USER_PURCHASE"]');
+    await app.tap('.task[data-activity="ACTION_USER_ADDADDRESS"]');
+    await app.waitForLink('quenlo://address_add');
+    assert.deepEqual(actions(app), ['quenlo://address_add']);
+    assert.equal(await app.page.evaluate(() => window.__pwned ?? null), null);
+    assert.deepEqual(
+      app.errors.map((e) => e.message),
+      ['check-in banner: server link not followed (javascript)', 'check-in task: server link not followed (javascript)'],
+    );
+    assert.deepEqual(events(app).filter((e) => /promotion|purchase|address/.test(e)), ['ql_checkin_promotion_left_click', 'ql_checkin_purchase_click', 'ql_checkin_add_address_click']);
+    await app.close();
+  });
+
+  it('the rules slide in and out on a tap outside', async () => {
+    const app = await openCheckIn();
+    await app.tap('.checkin-modal-gift .close');
+    await app.tap('.checkin-rules');
+    await app.page.waitForSelector('.rules-box');
+    assert.equal(await app.page.locator('.rules-box p').count(), 13);
+    await app.page.locator('.checkin-modal-rules').evaluate((layer) => layer.click());
+    await app.page.waitForSelector('.checkin-modal-rules', { state: 'detached' });
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
+describe('coin history page', () => {
+  it('opens from the counter and goes back to the check-in page', async () => {
+    const app = await openCheckIn();
+    await app.tap('.checkin-modal-gift .close');
+    await app.tap('.coin-counter');
+    await app.page.waitForSelector('.coin-row');
+    assert.deepEqual(await app.page.$$eval('.coin-row', (r) => r.map((x) => x.textContent)), ['Daily check-in2019-03-5+10', 'Redeemed a coupon2019-11-12-300']);
+    await app.tap('.coin-history-page .back');
+    await app.page.waitForSelector('.checkin-page');
+    assert.deepEqual(actions(app), []);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  for (const [name, prepare] of [
+    ['empty', () => (c().history = [])],
+    ['failed', () => env.api.fail({ path: '/activity/checkin/history', mode: 'http', status: 500 })],
+  ]) {
+    it(`opened directly, ${name}: the header with its way back`, async () => {
+      prepare();
+      const app = await openApp(env, { record: { jumpUrl: { pathname: '/checkin/history' } } });
+      await app.page.waitForSelector('.coin-history-page [role="heading"]');
+      await app.page.waitForTimeout(300);
+      assert.equal(await app.page.locator('.coin-row').count(), 0);
+      await app.tap('.coin-history-page .back');
+      await app.waitForLink('quenlo://webViewFinish');
+      assert.deepEqual(
+        app.errors.filter((e) => !/HTTP 500/.test(e.message)),
+        [],
+      );
+      await app.close();
+    });
+  }
+});

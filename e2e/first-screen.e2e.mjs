@@ -1,0 +1,71 @@
+// The page the native app opens asks for its first data with initWeb, while its code loads, and
+// asks only once; a guest on a page that needs sign-in asks for nothing.
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, setup, startRecord } from './harness.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(() => env.close());
+beforeEach(() => env.api.reset());
+
+const listRequests = () => env.api.find('/order-api/v2/list', 'GET').map((r) => `${r.query.group}/${r.query.page}`);
+
+/** Opens the app without starting it, with fetch and initWeb timed from inside the page. */
+async function openTimed() {
+  const app = await openApp(env, { record: false });
+  await app.page.evaluate(() => {
+    const t = (window.__timing = { fetches: [] });
+    const fetch = window.fetch;
+    window.fetch = (input, init) => {
+      t.fetches.push({ url: String(input), at: performance.now() });
+      return fetch(input, init);
+    };
+    const initWeb = window.initWeb;
+    window.initWeb = (record) => {
+      try {
+        return initWeb(record);
+      } finally {
+        t.initReturned = performance.now();
+      }
+    };
+  });
+  return app;
+}
+
+describe('first screen', () => {
+  it('sends the first list request before initWeb returns, and only that one list request', async () => {
+    const app = await openTimed();
+    await app.initWeb(startRecord(env));
+    await app.page.waitForSelector('.order-card');
+    const timing = await app.page.evaluate(() => window.__timing);
+    const list = timing.fetches.find((f) => f.url.includes('/order-api/v2/list'));
+    assert.ok(list && list.at < timing.initReturned, `list request at ${list?.at}, initWeb returned at ${timing.initReturned}`);
+    // The sentinel is in view once the cards are drawn; it must not ask for page 0 again.
+    await app.page.waitForTimeout(300);
+    assert.deepEqual(listRequests(), ['5/0']);
+    assert.equal(await app.page.locator('.order-card').count(), 10);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('asks for the tab and page of the opening query, once', async () => {
+    const app = await openApp(env, { record: { jumpUrl: { pathname: '/account/order', search: '?status=Unpaid&page=0' } } });
+    await app.page.waitForSelector('.order-card');
+    await app.page.waitForTimeout(300);
+    assert.deepEqual(listRequests(), ['1/0']);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('sends a guest to sign-in without any order request', async () => {
+    const app = await openApp(env, { record: { userInfo: { token: '', user: { id: '' } } } });
+    await app.page.waitForTimeout(600);
+    assert.deepEqual(listRequests(), []);
+    assert.equal(await app.page.locator('.order-card').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});

@@ -1,0 +1,216 @@
+// The answer fuzz: for every scenario (one page, e2e/fuzz/scenarios/<page>.mjs) and every
+// endpoint it names, one mutation of the endpoint's real answer per run, served by the mock API.
+// Each run asserts no uncaught error, no blank page, no script run and no markup parsed from a
+// server text, and a recovery with good answers. One browser; a mock API per worker, so the
+// workers' failure rules never meet.
+import { readdir } from 'node:fs/promises';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startMockApi } from '../../dev/mock-api/server.mjs';
+import { startStatic } from '../../dev/static.mjs';
+import { chromiumPath, openApp } from '../harness.mjs';
+import { MARKER_CLASS, RAN_FLAG, mutationsOf } from './mutations.mjs';
+
+const SCENARIOS = join(fileURLToPath(new URL('.', import.meta.url)), 'scenarios');
+const DRIVERS = join(fileURLToPath(new URL('.', import.meta.url)), 'drivers');
+const CONTENT_TIMEOUT = 8000;
+
+/** Scenario modules whose file names contain one of `only` (all with none). */
+export async function loadScenarios(only = []) {
+  const files = (await readdir(SCENARIOS)).filter((f) => f.endsWith('.mjs') && (!only.length || only.some((o) => f.includes(o)))).sort();
+  const out = [];
+  for (const f of files) {
+    const scenario = (await import(pathToFileURL(join(SCENARIOS, f)).href)).default;
+    out.push({ file: f, ...scenario });
+  }
+  return out;
+}
+
+const parseEndpoint = (e) => {
+  const [method, path] = e.trim().split(/\s+/);
+  return { method: method.toUpperCase(), path };
+};
+
+/**
+ * Opens the scenario's page; the default driver is the app with the scenario's start-up record.
+ * A scenario may name a driver of its own (e2e/fuzz/drivers/<name>.mjs) for another page.
+ */
+async function driverOf(scenario) {
+  if (!scenario.driver) return { open: (env, beforeLoad) => openApp(env, { record: scenario.record ?? {}, beforeLoad }) };
+  return import(pathToFileURL(join(DRIVERS, `${scenario.driver}.mjs`)).href);
+}
+
+/** Watches one page: API requests in flight, answers of the scenario's endpoints, logged errors. */
+function watch(env, endpoints) {
+  const state = { inFlight: 0, lastChange: Date.now(), answers: new Map(), foreignErrors: [] };
+  const isApi = (url) => url.startsWith(env.apiBase);
+  const beforeLoad = async (page) => {
+    page.on('request', (r) => isApi(r.url()) && r.method() !== 'OPTIONS' && (state.inFlight++, (state.lastChange = Date.now())));
+    const done = (r) => isApi(r.url()) && r.method() !== 'OPTIONS' && (state.inFlight--, (state.lastChange = Date.now()));
+    page.on('requestfailed', done);
+    page.on('requestfinished', (r) => {
+      done(r);
+      if (!isApi(r.url())) return;
+      const path = new URL(r.url()).pathname.slice(env.api.base.length);
+      const key = `${r.method()} ${path}`;
+      if (!endpoints.includes(key) || state.answers.has(key)) return;
+      const answer = r.response().then(async (response) => JSON.parse((await response?.text()) ?? 'null'));
+      // Only the baseline's answers are read; a mutated one need not be JSON.
+      answer.catch(() => {});
+      state.answers.set(key, answer);
+    });
+    page.on('console', (m) => {
+      // The app logs through its logger, from its own scripts: those are expected outcomes.
+      if (m.type() !== 'error' || /^(Not allowed to launch|Failed to load resource)/.test(m.text())) return;
+      if (!m.location().url.startsWith(env.web.url)) state.foreignErrors.push(m.text());
+    });
+  };
+  return { state, beforeLoad };
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Waits for the content, scrolling to the end as a shopper would (lists that must end first);
+ * gives up at the timeout, or once no request has been in flight for `quiet` ms.
+ */
+async function reach(app, state, content, { timeout = CONTENT_TIMEOUT, quiet = Infinity } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await app.page.locator(content).count()) return true;
+    if (Date.now() > end) return false;
+    if (state.inFlight <= 0 && Date.now() - state.lastChange > quiet) return false;
+    await app.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight)).catch(() => {});
+    await sleep(80);
+  }
+}
+
+/** Waits until no request of the page is in flight for a moment (a delayed answer included). */
+async function settle(state, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end && !(state.inFlight <= 0 && Date.now() - state.lastChange > 400)) await sleep(50);
+}
+
+async function pageFindings(app) {
+  return app.page.evaluate(
+    ([flag, marker]) => ({
+      ran: Boolean(window[flag]),
+      parsed: document.querySelectorAll(`.${marker}, a[href^="javascript:" i], iframe[src^="javascript:" i]`).length,
+      blank: !(document.body?.innerText ?? '').trim() && !document.querySelector('img, svg, canvas'),
+    }),
+    [RAN_FLAG, MARKER_CLASS],
+  );
+}
+
+/** One run: `mutation` (or none, for the baseline) served for `endpoint`; returns its problems. */
+async function runOnce(env, scenario, driver, endpoint, mutation) {
+  const endpoints = scenario.endpoints.map((e) => `${parseEndpoint(e).method} ${parseEndpoint(e).path}`);
+  env.api.reset();
+  if (mutation) env.api.fail({ ...mutation.rule, path: endpoint.path, method: endpoint.method });
+  const problems = [];
+  let { state, beforeLoad } = watch(env, endpoints);
+  let app = await driver.open(env, beforeLoad);
+  try {
+    // A mutated answer may leave the content out for good: waiting ends when the page goes quiet
+    // (longer than the feed's first retry pause).
+    const shown = await reach(app, state, scenario.content, mutation ? { quiet: 1300 } : {});
+    if (!mutation && !shown) problems.push(`no content (${scenario.content}) with good answers`);
+    await settle(state);
+    const found = await pageFindings(app);
+    if (found.ran) problems.push('a server text ran as script');
+    if (found.parsed) problems.push(`a server text was parsed as markup (${found.parsed} elements)`);
+    if (found.blank) problems.push('blank page');
+    const answers = state.answers;
+    // Recovery: good answers from now on, then the page's refresh or a new opening.
+    env.api.reset();
+    if (scenario.refresh === 'reopen' || !scenario.refresh) {
+      problems.push(...uncaughtOf(app, state));
+      await app.close();
+      ({ state, beforeLoad } = watch(env, endpoints));
+      app = await driver.open(env, beforeLoad);
+    } else {
+      await app.page.evaluate((name) => window[name](), scenario.refresh.global);
+      state.lastChange = Date.now();
+    }
+    if (!(await reach(app, state, scenario.content))) problems.push(`no recovery: ${scenario.content} missing after ${scenario.refresh?.global ?? 'reopening'}`);
+    problems.push(...uncaughtOf(app, state));
+    return { problems, answers };
+  } finally {
+    await app.close().catch(() => {});
+  }
+}
+
+function uncaughtOf(app, state) {
+  const out = app.uncaught.map((e) => `uncaught: ${String(e.message ?? e).split('\n')[0]}`);
+  out.push(...state.foreignErrors.map((t) => `console error not logged by the app: ${t}`));
+  app.uncaught.length = 0;
+  state.foreignErrors.length = 0;
+  return [...new Set(out)];
+}
+
+/**
+ * Runs the scenarios. Options: `only` (scenario file name parts), `sample` (keep every n-th
+ * mutation of an endpoint, the answer-wide ones always), `workers`, `log` (a line per finding).
+ * Resolves with { runs, failures: [{ scenario, endpoint, mutation, problems }], ms }.
+ */
+export async function fuzz({ only = [], sample = 1, workers = 12, log = console.log } = {}) {
+  const t0 = Date.now();
+  const scenarios = await loadScenarios(only);
+  const web = await startStatic();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const envs = [];
+  for (let i = 0; i < workers; i++) {
+    const api = await startMockApi();
+    envs.push({ api, web, browser, apiBase: api.url + api.base });
+  }
+  const failures = [];
+  let runs = 0;
+  try {
+    // The baselines first: each gives the real answers that its scenario's mutations start from.
+    const jobs = [];
+    for (const scenario of scenarios) {
+      const driver = await driverOf(scenario);
+      const baseline = await runOnce(envs[0], scenario, driver, null, null);
+      runs++;
+      if (baseline.problems.length) {
+        failures.push({ scenario: scenario.name, endpoint: '-', mutation: 'good answers', problems: baseline.problems });
+        log(`${scenario.name}: fails with good answers: ${baseline.problems.join('; ')}`);
+        continue;
+      }
+      for (const e of scenario.endpoints) {
+        const endpoint = parseEndpoint(e);
+        const key = `${endpoint.method} ${endpoint.path}`;
+        if (!baseline.answers.has(key)) {
+          failures.push({ scenario: scenario.name, endpoint: key, mutation: '-', problems: ['the page did not call it'] });
+          continue;
+        }
+        const all = mutationsOf(await baseline.answers.get(key), endpoint);
+        const wide = all.filter((m) => !m.id.startsWith('.') && !m.id.startsWith('['));
+        const fields = all.filter((m) => !wide.includes(m));
+        const kept = [...wide, ...fields.filter((_, i) => i % sample === 0)];
+        for (const mutation of kept) jobs.push({ scenario, driver, endpoint, key, mutation });
+      }
+    }
+    let next = 0;
+    await Promise.all(
+      envs.map(async (env) => {
+        while (next < jobs.length) {
+          const job = jobs[next++];
+          const { problems } = await runOnce(env, job.scenario, job.driver, job.endpoint, job.mutation).catch((e) => ({ problems: [`run failed: ${e.message}`] }));
+          runs++;
+          if (!problems.length) continue;
+          failures.push({ scenario: job.scenario.name, endpoint: job.key, mutation: job.mutation.id, problems });
+          log(`${job.scenario.name} | ${job.key} | ${job.mutation.id}: ${problems.join('; ')}`);
+        }
+      }),
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([...envs.map((e) => e.api.close()), web.close()]);
+  }
+  return { runs, failures, ms: Date.now() - t0 };
+}

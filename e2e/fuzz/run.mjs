@@ -1,0 +1,24 @@
+// `npm run fuzz [-- <scenario name parts>] [--sample n] [--workers n]`: the full answer fuzz
+// table against the built dist/, one line per finding and a summary.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fuzz } from './fuzz.mjs';
+
+const dist = process.env.QL_DIST || join(fileURLToPath(new URL('.', import.meta.url)), '../../dist');
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('fuzz: dist/ is missing; run `npm run build` first');
+  process.exit(1);
+}
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  if (at < 0) return fallback;
+  const [, value] = args.splice(at, 2);
+  return Number(value);
+};
+const sample = option('--sample', 1);
+const workers = option('--workers', 12);
+const { runs, failures, ms } = await fuzz({ only: args, sample, workers });
+console.log(`\nfuzz: ${runs} runs in ${(ms / 1000).toFixed(1)} s, ${failures.length} failing`);
+process.exit(failures.length ? 1 : 0);

@@ -1,0 +1,208 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { GUEST_TOKENS } from '../dev/mock-api/fixtures/orders.mjs';
+import { openApp, setup, startRecord } from './harness.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(() => env.close());
+beforeEach(() => env.api.reset());
+
+const LOGISTIC = '/order-api/v2/logistic';
+const signedIn = (orderId, pkgId) => ({ jumpUrl: { pathname: `/account/order/${orderId}/logistic/${pkgId}`, search: '' } });
+const text = (app, selector) => app.page.locator(selector).first().textContent();
+const toast = (app, content) => app.page.waitForFunction((c) => [...document.querySelectorAll('.ql-toast')].some((t) => t.textContent === c), content);
+const logisticRequests = () => env.api.find(LOGISTIC, 'GET');
+
+/** Opens the app with every console line kept, from before initWeb on. */
+async function openWatched(record) {
+  const app = await openApp(env, { record: false });
+  const lines = [];
+  app.page.on('console', (m) => lines.push(m.text()));
+  await app.initWeb(startRecord(env, record));
+  return { app, lines };
+}
+
+describe('logistics page', () => {
+  it('shows the route order number, the carrier with a phone link and both copy chips', async () => {
+    const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.web.url });
+    await app.page.waitForSelector('.logistics-page');
+    assert.equal(await text(app, '.order-no'), 'Order No.1000000006');
+    assert.equal(await text(app, '.carrier'), 'Shipping Co. Quenlo Express');
+    assert.equal(await text(app, '.tracking-no'), 'Tracking No. QX1000000006P6B');
+    assert.equal(await app.page.getAttribute('a.phone', 'href'), 'tel:+18005550199');
+    assert.match(await text(app, '.delivery-estimate'), /^Estimated delivery:\u00a0\d{4}-\d\d-\d\d - \d{4}-\d\d-\d\d$/);
+    assert.equal(await text(app, '.status-desc'), 'In transit');
+    assert.deepEqual(await app.page.$$eval('.timeline-group', (g) => g.map((x) => x.dataset.code)), ['InTransit', 'ReadyToShip', 'Processing']);
+
+    await app.tap('.copy-order');
+    await toast(app, 'Order No. Copy Success');
+    assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), '1000000006');
+    await app.tap('.copy-tracking');
+    await toast(app, 'Tracking No. Copy Success');
+    assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), 'QX1000000006P6B');
+
+    const opened = env.api.requests.map((r) => `${r.method} ${r.path}`);
+    console.log(`logistics page: requests when it opens: ${JSON.stringify(opened)}`);
+    assert.equal(logisticRequests().length, 1);
+    assert.deepEqual(logisticRequests()[0].query, { language: 'en', region: 'US', orderId: '1000000006', packageId: 'p6b' });
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('shows a carrier number that is no phone number as text, and "-" without a carrier', async () => {
+    const app = await openApp(env, { record: signedIn('1000000009', 'p9a') });
+    await app.page.waitForSelector('.logistics-page');
+    assert.equal(await app.page.locator('a[href^="tel:"]').count(), 0);
+    assert.equal(await text(app, '.phone-text'), '*21*5550100#');
+    // The estimate of this order is 0: no line.
+    assert.equal(await app.page.locator('.delivery-estimate').count(), 0);
+    // A status that comes back joins its earlier group: Exception on top, In transit below with both events.
+    assert.deepEqual(await app.page.$$eval('.timeline-group', (g) => g.map((x) => x.dataset.code)), ['Exception', 'InTransit']);
+    await app.close();
+
+    const bare = await openApp(env, { record: signedIn('1000000009', 'p9b') });
+    await bare.page.waitForSelector('.logistics-page');
+    assert.equal(await text(bare, '.carrier'), 'Shipping Co. -');
+    assert.equal(await text(bare, '.tracking-no'), 'Tracking No. -');
+    assert.equal(await text(bare, '.phone-text'), '-');
+    assert.equal(await bare.page.locator('.copy-tracking').count(), 0);
+    assert.equal(await bare.page.locator('.copy-order').count(), 1);
+    assert.deepEqual(bare.errors, []);
+    await bare.close();
+  });
+
+  it('switches the timeline to the translations when every event has one', async () => {
+    const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
+    await app.page.waitForSelector('.translation-switch');
+    const texts = () => app.page.$$eval('.event-text', (t) => t.map((x) => x.textContent));
+    assert.equal((await texts())[0], 'Arrived at the destination country');
+    await app.tap('.translation-switch');
+    await app.page.waitForFunction(() => document.querySelector('.event-text').textContent === 'Llegó al país de destino');
+    assert.equal(await text(app, '.translation-switch'), 'show origin');
+    await app.close();
+
+    const partial = await openApp(env, { record: signedIn('1000000009', 'p9a') });
+    await partial.page.waitForSelector('.shipping-timeline');
+    assert.equal(await partial.page.locator('.translation-switch').count(), 0);
+    await partial.close();
+  });
+
+  it('an answer without logisticsDetail: the toast, then the web view closes', async () => {
+    env.api.fail({ path: LOGISTIC, mode: 'bare', body: { logistics_detail: null } });
+    const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
+    await toast(app, 'This order is not exist');
+    await app.waitForLink('quenlo://webViewFinish');
+    assert.equal(await app.page.locator('.logistics-page').count(), 0);
+    assert.equal(app.errors.length, 1);
+    assert.match(app.errors[0].message, /holds no logisticsDetail/);
+    await app.close();
+  });
+
+  it('a failed request, after the retries: the toast, then the web view closes', async () => {
+    env.api.fail({ path: LOGISTIC, mode: 'http', status: 502 });
+    const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
+    await toast(app, 'This order is not exist');
+    await app.waitForLink('quenlo://webViewFinish');
+    assert.equal(logisticRequests().length, 4);
+    await app.close();
+  });
+
+  it('comes back to its saved data without a request', async () => {
+    const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
+    await app.page.waitForSelector('.logistics-page');
+    await app.call('jumpUrl', 'https://www.quenlo.com/post/42');
+    await app.page.waitForSelector('.logistics-page', { state: 'detached' });
+    await app.call('goBack');
+    await app.page.waitForSelector('.logistics-page');
+    assert.equal(logisticRequests().length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
+describe('notification banner', () => {
+  it('follows the reports of the native app, opens the settings and closes for a day', async () => {
+    const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
+    await app.page.waitForSelector('.noti-banner');
+    await app.call('onNotiPermissionListener', 'true');
+    await app.page.waitForSelector('.noti-banner', { state: 'detached' });
+    await app.call('onNotiPermissionListener', 'false');
+    await app.page.waitForSelector('.noti-banner');
+    await app.tap('.noti-banner .turn-on');
+    await app.waitForLink('quenlo://notification_setting');
+    assert.equal(await app.page.locator('.noti-banner').count(), 1);
+    await app.tap('.noti-banner .close');
+    await app.page.waitForSelector('.noti-banner', { state: 'detached' });
+    const mark = JSON.parse(await app.page.evaluate(() => localStorage.getItem('order_noti_showed')));
+    assert.equal(mark.value, true);
+    assert.ok(Math.abs(new Date(mark.expireDate).getTime() - Date.now() - 86400e3) < 60e3);
+    // Another logistics page within the day: no banner.
+    await app.call('jumpUrl', 'https://www.quenlo.com/post/42');
+    await app.call('goBack');
+    await app.page.waitForSelector('.logistics-page');
+    assert.equal(await app.page.locator('.noti-banner').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('stays away when notifications were allowed before the page opened', async () => {
+    const app = await openApp(env, { record: false });
+    await app.call('onNotiPermissionListener', 'true');
+    await app.initWeb(startRecord(env, signedIn('1000000006', 'p6b')));
+    await app.page.waitForSelector('.logistics-page');
+    assert.equal(await app.page.locator('.noti-banner').count(), 0);
+    await app.close();
+  });
+});
+
+describe('guest logistics page', () => {
+  const TOK = GUEST_TOKENS['2000000001'];
+  const PATH = '/guestorder/2000000001/logistic/gp1';
+  const guest = (search) => ({ userInfo: { token: '', user: { id: 0, name: '' } }, jumpUrl: { pathname: PATH, search } });
+
+  it('sends the link token, then the token is in no address, log line or tracking record', async () => {
+    const { app, lines } = await openWatched(guest(`?g_t=${TOK}`));
+    await app.page.waitForSelector('.logistics-page');
+    assert.equal(logisticRequests().length, 1);
+    assert.equal(logisticRequests()[0].headers['ql-user-token'], TOK);
+    assert.equal(await app.page.locator('.delivery-estimate, .noti-banner').count(), 0);
+    assert.match(await text(app, '.entry-price'), / 19\.99$/);
+    // The address lost its query: leaving saves the state under the path alone.
+    await app.call('jumpUrl', 'https://www.quenlo.com/post/42');
+    await app.page.waitForSelector('.logistics-page', { state: 'detached' });
+    const keys = await app.page.evaluate(() => [...window.cache.states.keys()]);
+    assert.deepEqual(keys, [`/US/en${PATH}`]);
+    assert.ok(!JSON.stringify(await app.page.evaluate(() => [...window.cache.states.values()])).includes(TOK));
+    await app.call('goBack');
+    await app.page.waitForSelector('.logistics-page');
+    assert.equal(logisticRequests().length, 1);
+    assert.ok(lines.length > 0);
+    assert.deepEqual(lines.filter((l) => l.includes(TOK)), []);
+    assert.deepEqual(app.links.filter((l) => l.includes(TOK)), []);
+    const opened = env.api.requests.map((r) => `${r.method} ${r.path}`);
+    console.log(`guest logistics page: requests when it opens: ${JSON.stringify(opened)}`);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('without g_t the request carries the start-up guest token, which this order refuses', async () => {
+    const app = await openApp(env, { record: guest('') });
+    await toast(app, 'This order is not exist');
+    await app.waitForLink('quenlo://webViewFinish');
+    assert.equal(logisticRequests()[0].headers['ql-user-token'], 'guest-token-e2e');
+    await app.close();
+  });
+
+  it('a wrong token shows "This order is not exist" and leaves', async () => {
+    const { app, lines } = await openWatched(guest('?g_t=WRONG-TOKEN'));
+    await toast(app, 'This order is not exist');
+    await app.waitForLink('quenlo://webViewFinish');
+    assert.equal(logisticRequests()[0].headers['ql-user-token'], 'WRONG-TOKEN');
+    assert.deepEqual(lines.filter((l) => l.includes('WRONG-TOKEN')), []);
+    await app.close();
+  });
+});

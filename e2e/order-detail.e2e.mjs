@@ -1,0 +1,210 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, setup } from './harness.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(() => env.close());
+beforeEach(() => env.api.reset());
+
+const DETAIL = '/order-api/v2/detail';
+const detailRequests = () => env.api.find(DETAIL, 'GET');
+const openDetail = (id, options = {}) => openApp(env, { ...options, record: { ...options.record, jumpUrl: { pathname: `/account/order/${id}` } } });
+const events = (app, name) => app.links.filter((l) => l.includes('://logEvent?json=')).map((l) => JSON.parse(l.slice(l.indexOf('?json=') + 6))).filter((e) => e.event === name);
+const toasts = (app) => app.page.$$eval('.ql-toast', (t) => t.map((x) => x.textContent));
+const settle = (app, ms = 300) => app.page.waitForTimeout(ms);
+
+describe('order detail', () => {
+  it('an unpaid order: header and pay button count down to the same expiry; both pay through the native app', async () => {
+    const app = await openDetail('1000000008', { now: Date.now() });
+    await app.page.waitForSelector('.order-detail-page .ends-in .countdown');
+    const header = await app.page.textContent('.ends-in .countdown');
+    const bar = await app.page.textContent('.bottom-bar .pay .countdown');
+    assert.match(header, /^0[12]:\d\d:\d\d$/);
+    assert.equal(bar, header);
+    assert.equal(await app.page.textContent('.status-title'), 'Unpaid');
+    await app.tap('.header .pay-now');
+    assert.equal(await app.waitForLink('quenlo://payment_order/'), 'quenlo://payment_order/1000000008');
+    await app.tap('.bottom-bar .pay');
+    await settle(app, 100);
+    assert.equal(app.links.filter((l) => l === 'quenlo://payment_order/1000000008').length, 2);
+    const [pageload] = events(app, 'pageload');
+    assert.deepEqual([pageload.page_type, pageload.fb_page_type, pageload.order_id, pageload.total_currency, pageload.total_price], ['order_detail', 'product_group', '1000000008', 'USD', '39.98']);
+    // The native app's first page is no new view.
+    assert.deepEqual(events(app, 'ql_order_detail_view'), []);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('shows the package numbering, address, price rows and estimated delivery of a three-package order', async () => {
+    const app = await openDetail('1000000012');
+    await app.page.waitForSelector('.package-card');
+    const numbers = await app.page.$$eval('.package-card', (cards) => cards.map((c) => c.querySelector('.pkg-no')?.textContent ?? ''));
+    assert.deepEqual(numbers, ['Package 1', '', 'Package 2']);
+    assert.match(await app.page.textContent('.address-view'), /Ada Lovelace \+1 202 555 0147/);
+    assert.match(await app.page.textContent('.estimated-delivery'), /\d{4}-\d\d-\d\d - \d{4}-\d\d-\d\d/);
+    const rows = await app.page.$$eval('.price-summary [data-row]', (r) => r.map((x) => x.getAttribute('data-row')));
+    // A free shipping and a zero discount show; a zero wallet and cash-on-delivery cost do not.
+    assert.deepEqual(rows, ['items', 'shipping', 'tax', 'discount', 'total']);
+    assert.match(await app.page.textContent('[data-row="shipping"]'), /free/);
+    // Pictures come from the mock server itself.
+    const src = await app.page.$eval('.package-card img', (img) => img.getAttribute('data-src') || img.getAttribute('src'));
+    assert.ok(src.startsWith(env.apiBase + '/mock-images/'), src);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('cancel: an empty text shows the error line and sends nothing; a reason is sent once, then a toast and a reload', async () => {
+    const app = await openDetail('1000000008');
+    await app.page.waitForSelector('.bottom-bar .cancel');
+    await app.tap('.bottom-bar .cancel');
+    await app.page.waitForSelector('.cancel-dialog');
+    await app.tap('.cancel-dialog .submit');
+    await app.page.waitForSelector('.cancel-error');
+    assert.equal(env.api.find('/order-api/v2/cancel').length, 0);
+    await app.page.fill('.cancel-dialog textarea', 'Found it cheaper');
+    assert.equal(await app.page.locator('.cancel-error').count(), 0);
+    // A double tap sends one request.
+    await app.page.locator('.cancel-dialog .submit').evaluate((b) => {
+      b.click();
+      b.click();
+    });
+    await app.page.waitForSelector('.cancel-dialog', { state: 'detached' });
+    await app.page.waitForFunction(() => document.querySelector('.status-title')?.textContent === 'Canceled');
+    assert.deepEqual(env.api.find('/order-api/v2/cancel').map((r) => r.body), [{ orderId: '1000000008', cancelReason: 'Found it cheaper' }]);
+    assert.deepEqual(await toasts(app), ['Order cancel success']);
+    assert.equal(detailRequests().length, 2);
+    assert.match(await app.page.textContent('.cancel-reason'), /Found it cheaper/);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('cancel against a failing server keeps the dialog and its text', async () => {
+    env.api.fail({ path: '/order-api/v2/cancel', method: 'POST', mode: 'http', status: 500 });
+    const app = await openDetail('1000000008');
+    await app.page.waitForSelector('.bottom-bar .cancel');
+    await app.tap('.bottom-bar .cancel');
+    await app.page.fill('.cancel-dialog textarea', '   ');
+    await app.tap('.cancel-dialog .submit');
+    await settle(app, 600);
+    assert.equal(env.api.find('/order-api/v2/cancel').length, 1);
+    // Blanks only are a reason too.
+    assert.equal(env.api.find('/order-api/v2/cancel')[0].body.cancelReason, '   ');
+    assert.equal(await app.page.inputValue('.cancel-dialog textarea'), '   ');
+    assert.deepEqual(await toasts(app), []);
+    await app.close();
+  });
+
+  it('delete opened from the order list: one numeric request, a toast, and the list without the order', async () => {
+    const app = await openApp(env);
+    await app.page.waitForSelector('.order-card[data-order-id="1000103"]');
+    await app.tap('.order-card[data-order-id="1000103"]');
+    await app.page.waitForSelector('.order-detail-page[data-order-id="1000103"] .bottom-bar .delete');
+    assert.equal(events(app, 'ql_order_detail_view').length, 1);
+    await app.tap('.bottom-bar .delete');
+    await app.page.waitForSelector('dialog[open]');
+    await app.page.locator('dialog[open] .ql-alert-confirm').evaluate((b) => {
+      b.click();
+      b.click();
+    });
+    await app.page.waitForSelector('.order-list-page .order-card');
+    assert.deepEqual(env.api.find('/order-api/v2/delete', 'POST').map((r) => r.body), [{ orderId: 1000103 }]);
+    assert.deepEqual(await toasts(app), ['Delete order success']);
+    assert.equal(await app.page.locator('.order-card[data-order-id="1000103"]').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('an order request that keeps failing shows no message and closes the web view from the first entry', async () => {
+    env.api.fail({ path: DETAIL, method: 'GET', mode: 'envelope' });
+    const app = await openDetail('1000000005');
+    await app.waitForLink('quenlo://webViewFinish', 15000);
+    assert.deepEqual(await toasts(app), []);
+    await app.close();
+  });
+
+  it('an order request that keeps failing steps back to the list it was opened from', async () => {
+    const app = await openApp(env);
+    await app.page.waitForSelector('.order-card[data-order-id="1000101"]');
+    env.api.fail({ path: DETAIL, method: 'GET', mode: 'http', status: 502 });
+    await app.tap('.order-card[data-order-id="1000101"]');
+    await app.page.waitForSelector('.order-list-page .order-card', { timeout: 15000 });
+    assert.ok(!app.sent.includes('quenlo://webViewFinish'));
+    await app.close();
+  });
+
+  it('refreshOrder reloads while the page is open and does nothing after it closed', async () => {
+    const app = await openDetail('1000000005');
+    await app.page.waitForSelector('.package-card');
+    await app.call('refreshOrder');
+    await settle(app);
+    assert.equal(detailRequests().length, 2);
+    assert.equal(events(app, 'pageload').length, 2);
+    // Closed by going on to a package: the global stays but does nothing.
+    await app.tap('.package-card .track');
+    await app.page.waitForSelector('.order-detail-page', { state: 'detached' });
+    await app.call('refreshOrder');
+    await settle(app);
+    assert.equal(detailRequests().length, 2);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('coming back from the logistics page shows the saved order without a request; Buy Again ends at the cart even when the update fails', async () => {
+    env.api.fail({ path: '/cart-api/update', method: 'POST', mode: 'http', status: 500 });
+    const app = await openDetail('1000000006');
+    await app.page.waitForSelector('.package-card .track');
+    await app.tap('.package-card .track');
+    await app.page.waitForSelector('.order-detail-page', { state: 'detached' });
+    assert.equal(events(app, 'ql_logistic_view')[0]?.logistic_source, 'order_detail_logistic');
+    await app.call('goBack');
+    await app.page.waitForSelector('.package-card');
+    assert.equal(detailRequests().length, 1);
+    await app.page.locator('.header .buy-again').evaluate((b) => {
+      b.click();
+      b.click();
+    });
+    await app.waitForLink('quenlo://cart');
+    await settle(app);
+    assert.equal(app.links.filter((l) => l === 'quenlo://cart').length, 1);
+    assert.equal(env.api.find('/cart-api/update', 'POST').length, 1);
+    // Every package's entries go into the cart, not only one card's.
+    assert.equal(env.api.find('/cart-api/update', 'POST')[0].body.update_items.length, 4);
+    await app.close();
+  });
+
+  it('the notice popup shows the formatting and runs nothing of the markup', async () => {
+    const content = '<p>Read <em>this</em> now</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">bad</a> <a href="https://www.quenlo.com/help">help</a>';
+    const config = { order_detail_notice: { notice: 'Deliveries are slower', title: 'Notice', content, logistics_status: ['InTransit'] } };
+    const app = await openDetail('1000000006', { record: { config } });
+    await app.page.waitForSelector('.order-notice');
+    assert.match(await app.page.textContent('.order-notice'), /Deliveries are slower view more/);
+    await app.tap('.order-notice');
+    await app.page.waitForSelector('.notice-popup .content em');
+    assert.equal(await app.page.textContent('.notice-popup .content em'), 'this');
+    const html = await app.page.innerHTML('.notice-popup .content');
+    assert.doesNotMatch(html, /script|onerror|javascript:/i);
+    assert.equal(await app.page.$eval('.notice-popup .content a:last-child', (a) => a.target), '_blank');
+    await app.page.locator('.notice-popup .content a').first().evaluate((a) => a.click());
+    await settle(app);
+    assert.equal(await app.page.evaluate(() => window.__ran), undefined);
+    await app.tap('.notice-popup .ok');
+    await settle(app, 100);
+    assert.equal(await app.page.locator('.notice-popup').count(), 1, 'still sliding out');
+    await app.page.waitForSelector('.notice-popup', { state: 'detached' });
+    await app.tap('.order-notice .close');
+    assert.equal(await app.page.locator('.order-notice').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('an order whose packages are outside the notice statuses has no strip', async () => {
+    const config = { order_detail_notice: { notice: 'x', title: 'y', content: 'z', logistics_status: ['InTransit'] } };
+    const app = await openDetail('1000000005', { record: { config } });
+    await app.page.waitForSelector('.package-card');
+    assert.equal(await app.page.locator('.order-notice').count(), 0);
+    await app.close();
+  });
+});

@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { useLocation } from '../../../services/router';
+import styled from '../../../services/styled';
+import { useAppHistory } from '../../../services/memoryHistory';
+import { track } from '../../../services/track';
+import { Icon } from '../../../ui/images';
+import { goBackFrom } from '../../../ui/PageTitleBar';
+import { Text } from '../../../ui/Text';
+import backWhite from './assets/back-white.svg';
+import ruleDark from './assets/rule-dark.svg';
+import ruleWhite from './assets/rule-white.svg';
+import { headerLook, type HeaderLook } from './checkIn';
+
+const BACK_DARK = './imgs/newCommon/back.svg';
+const LIGHT_TEXT = '#4C4C4C';
+
+const Bar = styled.header<{ $light: boolean }>`
+  position: fixed;
+  top: 0;
+  left: 0;
+  right: 0;
+  z-index: ${(p) => p.theme.zIndex.placeOrderHeader};
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  height: 0.44rem;
+  padding: 0 0.16rem;
+  background: ${(p) => (p.$light ? '#fff' : '#292929')};
+  button {
+    position: relative;
+    padding: 0;
+    background: none;
+  }
+  .title {
+    position: absolute;
+    left: 0.56rem;
+    right: 0.56rem;
+    text-align: center;
+    pointer-events: none;
+  }
+`;
+
+export interface CheckInHeaderProps {
+  title?: string;
+  rightRuleTipIcon?: boolean;
+  exitConfirm?: () => void;
+  exitModalShow?: boolean;
+  rightIconCallback?: () => void;
+  isPageRestored?: boolean;
+  styleChangeScrollHeight?: number;
+}
+
+/** The check-in page's fixed header: dark over the top block, light once the page has scrolled. */
+export function CheckInHeader({
+  title = '',
+  rightRuleTipIcon = false,
+  exitConfirm,
+  exitModalShow = false,
+  rightIconCallback,
+  isPageRestored = false,
+  styleChangeScrollHeight = 180,
+}: CheckInHeaderProps) {
+  const history = useAppHistory();
+  const location = useLocation();
+  const [look, setLook] = useState<HeaderLook>({ light: false, opacity: 1 });
+
+  useEffect(() => {
+    const onScroll = () => setLook(headerLook(window.scrollY, styleChangeScrollHeight));
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, [styleChangeScrollHeight]);
+
+  useEffect(() => {
+    if (isPageRestored) setLook((l) => ({ ...l, light: true }));
+  }, [isPageRestored]);
+
+  const back = () => {
+    if (exitConfirm && exitModalShow) {
+      track({ event: 'ql_checkin_back_click' });
+      exitConfirm();
+      return;
+    }
+    goBackFrom(location.state, history);
+  };
+
+  const color = look.light ? LIGHT_TEXT : 'darkPrimary';
+  return (
+    <>
+      <Bar $light={look.light} className={look.light ? 'checkin-header light' : 'checkin-header dark'} style={{ opacity: look.opacity }}>
+        <button type="button" className="checkin-back" aria-label="back" onClick={back}>
+          <Icon src={look.light ? BACK_DARK : backWhite} size={24} alt="back" />
+        </button>
+        <div className="title">
+          <Text role="heading" aria-level={1} level={2} bold oneLine color={color}>
+            {title}
+          </Text>
+        </div>
+        {rightRuleTipIcon && (
+          <button type="button" className="checkin-rules" aria-label="rules" onClick={rightIconCallback}>
+            <Icon src={look.light ? ruleDark : ruleWhite} size={20} alt="rules" />
+          </button>
+        )}
+      </Bar>
+      <div style={{ height: '0.44rem' }} />
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryHistory } from './memoryHistory';
+import { dropPreloadedOnNavigation, hasPreloaded, preload, takePreloaded } from './preload';
+
+describe('start-up answers', () => {
+  it('are taken once, by the same request only', async () => {
+    preload('list:5:0', () => Promise.resolve({ orders: [1] }));
+    expect(takePreloaded('list:1:0')).toBeUndefined();
+    await expect(takePreloaded('list:5:0')).resolves.toEqual({ orders: [1] });
+    expect(takePreloaded('list:5:0')).toBeUndefined();
+  });
+
+  it('survive a rewrite of the first entry but not a move to another one', () => {
+    const history = new MemoryHistory('/XX/en/account/order');
+    preload('list:5:0', () => Promise.resolve({}));
+    dropPreloadedOnNavigation(history);
+    history.replace('/US/en/account/order');
+    expect(hasPreloaded('list:5:0')).toBe(true);
+    history.push('/US/en/account/order/1');
+    expect(hasPreloaded('list:5:0')).toBe(false);
+    // Only the first move drops: a later start-up answer is not the concern of this history.
+    preload('other', () => Promise.resolve({}));
+    history.go(-1);
+    expect(hasPreloaded('other')).toBe(true);
+  });
+
+  it('a failed one that is never taken raises no unhandled rejection', async () => {
+    preload('failing', () => Promise.reject(new Error('down')));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hasPreloaded('failing')).toBe(true);
+    await expect(takePreloaded('failing')).rejects.toThrow('down');
+  });
+});

@@ -1,0 +1,37 @@
+// The first request of the page the native app opens leaves with `initWeb`, while the page's code
+// is still loading; the page then takes that answer instead of asking again. An answer not taken
+// before the first navigation is dropped, so no later visit reads a start-up answer.
+const pending = new Map<string, Promise<unknown>>();
+
+export function preload<T>(key: string, start: () => Promise<T>): void {
+  const answer = start();
+  // The page handles a failure when it takes the answer; an untaken one fails silently.
+  answer.catch(() => {});
+  pending.set(key, answer);
+}
+
+/** The early answer for this request, once; nothing when there is none. */
+export function takePreloaded<T>(key: string): Promise<T> | undefined {
+  const answer = pending.get(key) as Promise<T> | undefined;
+  pending.delete(key);
+  return answer;
+}
+
+export const hasPreloaded = (key: string): boolean => pending.has(key);
+
+export function dropPreloaded(): void {
+  pending.clear();
+}
+
+interface Navigations {
+  listen(listener: (update: { action: string }) => void): () => void;
+}
+
+/** Drops what was not taken at the first move to another entry (a rewrite of the same one keeps it). */
+export function dropPreloadedOnNavigation(history: Navigations): void {
+  const stop = history.listen(({ action }) => {
+    if (action === 'REPLACE') return;
+    dropPreloaded();
+    stop();
+  });
+}
