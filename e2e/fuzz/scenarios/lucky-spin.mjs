@@ -1,5 +1,6 @@
 // The lucky-spin page for the answer-fuzz suite: the rounds, the chances and the share record
-// load when it opens; a bad answer must give the native home or the page without chances.
+// load when it opens; a bad answer must give the native home or the page without chances. The
+// feed below the wheel is the shared one, fuzzed with the wallet page.
 export default {
   name: 'lucky spin',
   record: { jumpUrl: { pathname: '/luckyspin', search: '' } },
