@@ -10,7 +10,8 @@ const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const BUDGETS = { 'index.html': 60, 'express-checkout.html': 25 };
 // A language pack chunk, loaded when its language is chosen.
 const PACK_BUDGET = 20;
-// A page: its chunk and the shared chunks it imports that the entry does not already hold.
+// A page: its chunk and every chunk it imports that the entry does not hold, shared ones
+// included; what it loads on demand (the feed, a sanitiser) is not counted.
 const PAGE_BUDGET = 25;
 const PAGES = /^assets\/((?:Guest)?(?:OrderList|OrderDetail|Logistics|GuestOrder)Page|LuckySpinPage|CheckinHistoryPage|CheckinPage|WalletPage|MessageCentrePage)-[\w-]{8}\.js$/;
 
@@ -71,15 +72,16 @@ for (const f of files) {
   }
 }
 const inEntry = new Set(entries['index.html']);
-console.log('\npages, with the shared chunks they load beyond the entry:');
-for (const f of files) {
-  const m = PAGES.exec(f);
-  if (!m) continue;
-  const own = withImports([], [f]).filter((x) => !inEntry.has(x));
-  const total = own.reduce((n, x) => n + gz(x), 0);
-  const over = total / 1024 > PAGE_BUDGET;
+const pages = files.filter((f) => PAGES.test(f)).map((f) => ({ name: PAGES.exec(f)[1], files: withImports([], [f]).filter((x) => !inEntry.has(x)) }));
+const users = new Map();
+for (const p of pages) for (const x of p.files) users.set(x, (users.get(x) ?? 0) + 1);
+const sum = (list) => list.reduce((n, x) => n + gz(x), 0) / 1024;
+console.log('\npages, before their first drawing (budget ' + PAGE_BUDGET + ' KB gzipped):');
+for (const { name, files: list } of pages) {
+  const own = sum(list.filter((x) => users.get(x) === 1));
+  const over = sum(list) > PAGE_BUDGET;
   failed ||= over;
-  console.log(`  ${m[1].padEnd(22)} ${(total / 1024).toFixed(1).padStart(5)} KB gzipped in ${own.length} files (budget ${PAGE_BUDGET} KB)${over ? '  OVER BUDGET' : ''}`);
+  console.log(`  ${name.padEnd(22)} ${sum(list).toFixed(1).padStart(5)} KB, of which ${own.toFixed(1).padStart(4)} KB its own${over ? '  OVER BUDGET' : ''}`);
 }
 const shared = entries['index.html'].filter((f) => entries['express-checkout.html'].includes(f));
 if (shared.length) {

@@ -5,7 +5,7 @@ import { MemoryHistory } from '../services/memoryHistory';
 import { feedCache, fetchWithRetry, requestRecommendPage, type FeedPage } from './recommendFeed';
 import { renderInApp } from './testing';
 import { settleWebpProbe } from './webp';
-import { YouMayLikeFeed } from './YouMayLikeFeed';
+import { YouMayLikeFeed } from './YouMayLikeFeedBody';
 
 vi.mock('../services/api', () => ({ api: { getRecommendEndless: vi.fn(), getActivityConfig: vi.fn() } }));
 
