@@ -252,7 +252,9 @@ describe('lucky spin', () => {
     const app = await openSpin();
     assert.equal(await app.page.locator('.tiles a').count(), 2);
     await app.tap('.tiles a');
-    await app.page.waitForSelector('[data-page="CheckinPage"]', { state: 'attached' });
+    // The check-in page opens inside the app.
+    await app.page.waitForFunction(() => !document.querySelector('.lucky-spin-page'));
+    await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/activity/checkin/info')));
     assert.equal(events(app, 'ql_luckyspin_promotion_left_click').length, 1);
     await done(app);
   });
