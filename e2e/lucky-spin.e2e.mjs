@@ -67,6 +67,14 @@ describe('lucky spin', () => {
     assert.equal(env.api.find('/activity/lucky_spin/user', 'GET')[0].query.promotionId, 'round-1');
     assert.deepEqual(await app.page.$$eval('.sector', (s) => s.map((x) => x.dataset.prizeId)), ['round-1-big', 'round-1-c5', 'round-1-k10', 'round-1-none', 'round-1-k50', 'round-1-c2']);
     assert.equal(await discTransform(app), 'rotate(30deg)');
+    // The arc labels are scaled to the sector tile's width, also after the web view changes size.
+    const labelStart = () => app.page.$eval('.lucky-wheel', (box) => [box.querySelector('#arc_0').getAttribute('d').split(' ')[1], (19 * (box.querySelector('.disc').offsetWidth * (284 / 666))) / 142]);
+    let [drawn, expected] = await labelStart();
+    assert.ok(Math.abs(Number(drawn) - expected) < 0.01 && expected > 19, `${drawn} ~ ${expected}`);
+    await app.page.setViewportSize({ width: 300, height: 780 });
+    await app.page.waitForFunction((before) => document.querySelector('#arc_0').getAttribute('d').split(' ')[1] !== before, drawn);
+    [drawn, expected] = await labelStart();
+    assert.ok(Math.abs(Number(drawn) - expected) < 0.01, `${drawn} ~ ${expected}`);
     assert.equal(events(app, 'ql_view_luckyspin').length, 1);
     assert.equal((await bottomButton(app)).form, 'spin');
     assert.equal(await app.page.locator('h1').textContent(), 'lucky spin');
@@ -252,7 +260,9 @@ describe('lucky spin', () => {
     const app = await openSpin();
     assert.equal(await app.page.locator('.tiles a').count(), 2);
     await app.tap('.tiles a');
-    await app.page.waitForSelector('[data-page="CheckinPage"]', { state: 'attached' });
+    // The check-in page opens inside the app.
+    await app.page.waitForFunction(() => !document.querySelector('.lucky-spin-page'));
+    await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/activity/checkin/info')));
     assert.equal(events(app, 'ql_luckyspin_promotion_left_click').length, 1);
     await done(app);
   });

@@ -1,4 +1,5 @@
 // The wheel with its six prize sectors, its start button and its turn, and the bottom button.
+import { useEffect, useState } from 'react';
 import { translate } from '../../localization/translate';
 import { appConfig } from '../../services/appConfig';
 import type { Prize } from '../../services/apiTypes';
@@ -117,6 +118,14 @@ export interface LuckySpinWheelProps {
 
 export function LuckySpinWheel(props: LuckySpinWheelProps) {
   const { prizes, lastAngle, isSpinning, prizeIndex, wheelContainer } = props;
+  // The labels follow the disc's width when the web view changes size (a rotation, a split screen).
+  const [, remeasure] = useState(0);
+  useEffect(() => {
+    if (!wheelContainer || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => remeasure((n) => n + 1));
+    observer.observe(wheelContainer);
+    return () => observer.disconnect();
+  }, [wheelContainer]);
   const w = labelScale(wheelContainer?.offsetWidth);
   const angles = turnAngles(lastAngle, prizeIndex);
   const discStyle = isSpinning
