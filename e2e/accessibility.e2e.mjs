@@ -2,6 +2,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { axeViolations, describeViolations } from './axe.mjs';
+import { openCheckout } from './checkout-harness.mjs';
 import { openApp, setup } from './harness.mjs';
 
 let env;
@@ -26,6 +27,14 @@ describe('accessibility', () => {
     assert.ok(pictures.every((name) => name && name.trim()));
     assert.equal(await app.page.locator('main').count(), 1);
     assert.equal(await app.page.locator('main [role="heading"][aria-level="1"]').textContent(), 'order');
+    assert.deepEqual(describeViolations(await axeViolations(app.page)), []);
+    await app.close();
+  });
+
+  it('the express checkout: heading and main landmark', async () => {
+    const app = await openCheckout(env);
+    await app.page.waitForSelector('.fake-provider-button');
+    assert.equal(await app.page.locator('main h1').textContent(), 'Express Checkout');
     assert.deepEqual(describeViolations(await axeViolations(app.page)), []);
     await app.close();
   });

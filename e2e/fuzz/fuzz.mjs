@@ -2,7 +2,14 @@
 // endpoint it names, one mutation of the endpoint's real answer per run, served by the mock API.
 // Each run asserts no uncaught error, no blank page, no script run and no markup parsed from a
 // server text, and a recovery with good answers. One browser; a mock API per worker, so the
-// workers' failure rules never meet.
+// workers' failure rules never meet; a fresh context per run, so no stored state leaks between runs.
+//
+// A scenario file exports default:
+//   { name, record: { jumpUrl: { pathname, search }, ...other start-up overrides },
+//     endpoints: ['GET /order-api/v2/list', ...],   // method and path without the API base
+//     content: '<selector shown when the page has its good content>',
+//     refresh: { global: 'refreshOrder' } | 'reopen',
+//     driver?: '<name>' (e2e/fuzz/drivers/<name>.mjs), mayBeBlank?: true }
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
@@ -156,7 +163,7 @@ function uncaughtOf(app, state) {
 
 /**
  * Runs the scenarios. Options: `only` (scenario file name parts), `sample` (keep every n-th
- * mutation of an endpoint, the answer-wide ones always), `mutation` (only mutations whose name
+ * mutation of each endpoint, from the first: an HTTP 500), `mutation` (only mutations whose name
  * holds this text), `workers`, `log` (a line per finding).
  * Resolves with { runs, failures: [{ scenario, endpoint, mutation, problems }], ms }.
  */
@@ -196,9 +203,7 @@ export async function fuzz({ only = [], mutation: pick = '', sample = 1, workers
           continue;
         }
         const all = mutationsOf(await answers[key], endpoint);
-        const wide = all.filter((m) => !m.id.startsWith('.') && !m.id.startsWith('['));
-        const fields = all.filter((m) => !wide.includes(m));
-        const kept = [...wide, ...fields.filter((_, i) => i % sample === 0)];
+        const kept = all.filter((_, i) => i % sample === 0);
         for (const mutation of kept.filter((m) => `${key} ${m.id}`.includes(pick))) jobs.push({ scenario, driver, endpoint, key, mutation });
       }
     }
