@@ -175,6 +175,19 @@ describe('order detail', () => {
     await app.close();
   });
 
+  it('the copy chip copies the order number, then confirms', async () => {
+    const app = await openDetail('1000000005');
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.web.url });
+    await app.page.waitForSelector('.facts .copy');
+    await app.tap('.facts .copy');
+    await app.page.waitForSelector('.ql-toast');
+    assert.deepEqual(await toasts(app), ['Order No. Copy Success']);
+    assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), '1000000005');
+    await app.tap('.facts .contact');
+    assert.equal(await app.waitForLink('quenlo://contact_us'), 'quenlo://contact_us?click_source=order_detail_info');
+    await app.close();
+  });
+
   it('the notice popup shows the formatting and runs nothing of the markup', async () => {
     const content = '<p>Read <em>this</em> now</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">bad</a> <a href="https://www.quenlo.com/help">help</a>';
     const config = { order_detail_notice: { notice: 'Deliveries are slower', title: 'Notice', content, logistics_status: ['InTransit'] } };
