@@ -1,7 +1,20 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { checkinFixture } from '../dev/mock-api/routes/checkin.mjs';
 import { openApp, setup, startRecord } from './harness.mjs';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The accessibility rules every page keeps: pictures with alternative text, a main landmark, a heading. */
+async function axeViolations(app) {
+  await app.page.addScriptTag({ path: AXE });
+  return app.page.evaluate(async () => {
+    const rules = ['image-alt', 'role-img-alt', 'svg-img-alt', 'button-name', 'landmark-one-main', 'page-has-heading-one', 'empty-heading'];
+    const result = await window.axe.run(document, { runOnly: { type: 'rule', values: rules } });
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
 
 let env;
 before(async () => {
@@ -231,6 +244,16 @@ describe('check-in page', () => {
     await app.close();
   });
 
+  it('passes the accessibility check with its pop-up open and closed', async () => {
+    const app = await openCheckIn();
+    await app.page.waitForSelector('.checkin-modal-gift [role="dialog"]');
+    assert.deepEqual(await axeViolations(app), []);
+    await app.tap('.checkin-modal-gift .close');
+    await app.page.waitForSelector('.task');
+    assert.deepEqual(await axeViolations(app), []);
+    await app.close();
+  });
+
   it('the rules slide in and out on a tap outside', async () => {
     const app = await openCheckIn();
     await app.tap('.checkin-modal-gift .close');
@@ -244,15 +267,40 @@ describe('check-in page', () => {
   });
 });
 
+describe('check-in page with bad answers', () => {
+  const bad = [null, 'oops', { code: 200, data: { data: 'x', user: [], redeem_coupons: [{ coin: {}, coupon: 7 }], checkin_activities: [null, { activity: 5, title: { t: 1 } }], scheme_urls: [{ url: 'x' }] } }];
+  for (const path of ['/activity/checkin/checkin', '/activity/checkin/GetExchangeInfo', '/activity/checkin/info']) {
+    it(`${path}: the page stays usable and a reopening recovers`, async () => {
+      for (const body of bad) env.api.fail({ path, mode: 'bare', body, times: 1 });
+      for (let i = 0; i < bad.length; i++) {
+        const app = await openApp(env, { record: CHECKIN });
+        await app.page.waitForSelector('.checkin-header');
+        await app.page.waitForTimeout(250);
+        assert.deepEqual(app.errors.filter((e) => !e.message.startsWith('check-in')), []);
+        await app.close();
+      }
+      const app = await openCheckIn();
+      assert.equal(await app.page.locator('.streak-day').count(), 7);
+      await app.close();
+    });
+  }
+});
+
 describe('coin history page', () => {
   it('opens from the counter and goes back to the check-in page', async () => {
     const app = await openCheckIn();
     await app.tap('.checkin-modal-gift .close');
+    await app.page.waitForSelector('.ql-feed-grid');
+    await app.page.evaluate(() => window.scrollTo(0, 300));
+    await app.page.waitForFunction(() => document.querySelector('.checkin-header.light'));
     await app.tap('.coin-counter');
     await app.page.waitForSelector('.coin-row');
     assert.deepEqual(await app.page.$$eval('.coin-row', (r) => r.map((x) => x.textContent)), ['Daily check-in2019-03-5+10', 'Redeemed a coupon2019-11-12-300']);
+    assert.deepEqual(await axeViolations(app), []);
     await app.tap('.coin-history-page .back');
     await app.page.waitForSelector('.checkin-page');
+    // Back on the check-in page where it was left.
+    await app.page.waitForFunction(() => Math.abs(window.scrollY - 300) < 2);
     assert.deepEqual(actions(app), []);
     assert.deepEqual(app.errors, []);
     await app.close();

@@ -200,6 +200,23 @@ describe('order detail', () => {
     await app.close();
   });
 
+  it('a strip closed on the order shows again on the logistics page of a listed package, and not on another', async () => {
+    const config = { order_detail_notice: { notice: 'Slower deliveries', title: 'Notice', content: '<p>x</p>', logistics_status: ['InTransit'] } };
+    const app = await openDetail('1000000006', { record: { config } });
+    await app.page.waitForSelector('.order-notice');
+    await app.tap('.order-notice .close');
+    assert.equal(await app.page.locator('.order-notice').count(), 0);
+    await app.page.locator('.package-card .track').nth(1).evaluate((b) => b.click());
+    await app.page.waitForSelector('.logistics-page .order-notice');
+    await app.call('goBack');
+    await app.page.waitForSelector('.order-detail-page .package-card');
+    await app.page.locator('.package-card .track').nth(0).evaluate((b) => b.click());
+    await app.page.waitForSelector('.logistics-page .logistics-header');
+    assert.equal(await app.page.locator('.order-notice').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('an order whose packages are outside the notice statuses has no strip', async () => {
     const config = { order_detail_notice: { notice: 'x', title: 'y', content: 'z', logistics_status: ['InTransit'] } };
     const app = await openDetail('1000000005', { record: { config } });

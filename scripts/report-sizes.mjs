@@ -10,6 +10,9 @@ const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const BUDGETS = { 'index.html': 60, 'express-checkout.html': 25 };
 // A language pack chunk, loaded when its language is chosen.
 const PACK_BUDGET = 20;
+// A page: its chunk and the shared chunks it imports that the entry does not already hold.
+const PAGE_BUDGET = 25;
+const PAGES = /^assets\/((?:Guest)?(?:OrderList|OrderDetail|Logistics|GuestOrder)Page|LuckySpinPage|CheckinHistoryPage|CheckinPage|WalletPage|MessageCentrePage)-[\w-]{8}\.js$/;
 
 const kb = (n) => (n / 1024).toFixed(1).padStart(7);
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
@@ -24,8 +27,13 @@ function walk(dir) {
 /** Files a page loads up front: its scripts, preloads and style sheets, and their static imports. */
 export function entryFiles(html) {
   const text = readFileSync(join(dist, html), 'utf8');
-  const found = new Set([html]);
-  const queue = [...text.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return withImports([html], [...text.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+}
+
+/** The files and everything they import statically. */
+function withImports(start, files) {
+  const found = new Set(start);
+  const queue = [...files];
   while (queue.length) {
     const file = queue.shift();
     if (found.has(file)) continue;
@@ -61,6 +69,17 @@ for (const f of files) {
     failed = true;
     console.log(`${f}: ${(gz(f) / 1024).toFixed(1)} KB gzipped, over the language pack budget of ${PACK_BUDGET} KB`);
   }
+}
+const inEntry = new Set(entries['index.html']);
+console.log('\npages, with the shared chunks they load beyond the entry:');
+for (const f of files) {
+  const m = PAGES.exec(f);
+  if (!m) continue;
+  const own = withImports([], [f]).filter((x) => !inEntry.has(x));
+  const total = own.reduce((n, x) => n + gz(x), 0);
+  const over = total / 1024 > PAGE_BUDGET;
+  failed ||= over;
+  console.log(`  ${m[1].padEnd(22)} ${(total / 1024).toFixed(1).padStart(5)} KB gzipped in ${own.length} files (budget ${PAGE_BUDGET} KB)${over ? '  OVER BUDGET' : ''}`);
 }
 const shared = entries['index.html'].filter((f) => entries['express-checkout.html'].includes(f));
 if (shared.length) {

@@ -3,6 +3,7 @@ import Masonry from 'react-masonry-css';
 import { useLocation } from '../services/router';
 import styled from '../services/styled';
 import { translate } from '../localization/translate';
+import { ItemBoundary } from './ItemBoundary';
 import { useInView } from './LoadMoreSentinel';
 import { ProductTile } from './ProductTile';
 import { feedCache, feedKey, fetchWithRetry, requestRecommendPage, type FeedRecord } from './recommendFeed';
@@ -86,7 +87,10 @@ export function RecommendFeed({ pageSource }: { pageSource: string }) {
       // Stored also when the feed has been left meanwhile: the next visit shows it.
       const before = cursor === undefined ? [] : (feedCache.get(key)?.items ?? []);
       const next: FeedRecord = { items: [...before, ...page.items], scroll_id: page.scrollId || '', loaded: true };
-      feedCache.set(key, next);
+      // A feed with nothing in it is not kept, so the next visit asks again instead of showing
+      // no feed for as long as the web view lives.
+      if (next.items.length) feedCache.set(key, next);
+      else feedCache.delete(key);
       if (controller.signal.aborted) return;
       setRecord(next);
       setLoading(false);
@@ -117,7 +121,9 @@ export function RecommendFeed({ pageSource }: { pageSource: string }) {
         <Masonry breakpointCols={2} className="ql-feed-grid" columnClassName="ql-feed-column">
           {items.map((item, index) => (
             // The server may send a product twice: the place in the list makes the key unique.
-            <ProductTile key={`${item.spuId}_${index}`} item={item} pageSource={pageSource} pageSourcePosition={index} />
+            <ItemBoundary key={`${item.spuId}_${index}`} name={`feed tile ${item.spuId}`}>
+              <ProductTile item={item} pageSource={pageSource} pageSourcePosition={index} />
+            </ItemBoundary>
           ))}
         </Masonry>
       ) : null}

@@ -2,7 +2,7 @@
 export default {
   name: 'check-in',
   record: { jumpUrl: { pathname: '/checkin', search: '' } },
-  endpoints: ['POST /activity/checkin/checkin', 'GET /activity/checkin/GetExchangeInfo', 'GET /activity/checkin/info'],
+  endpoints: ['POST /activity/checkin/checkin', 'GET /activity/checkin/GetExchangeInfo', 'GET /activity/checkin/info', 'GET /listing/youmaylike'],
   content: '.streak-strip .streak-day',
   refresh: 'reopen',
 };

@@ -131,6 +131,17 @@ describe('CheckInPage opening', () => {
   });
 });
 
+it('a double tap on the counter opens the coin history once', async () => {
+  const { container, history } = await openWith(100);
+  const counter = container.querySelector('.coin-counter')!;
+  act(() => {
+    (counter as HTMLElement).click();
+    (counter as HTMLElement).click();
+  });
+  expect(history.length).toBe(2);
+  expect(history.location.pathname).toBe('/US/en/checkin/history');
+});
+
 describe('CheckInPage coupon redeem', () => {
   it('sends one redeem for a double tap and shows and stores the balance the server took', async () => {
     const { container } = await openWith(1000);

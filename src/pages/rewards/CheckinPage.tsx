@@ -7,6 +7,7 @@ import { openServerLink } from '../../services/serverLink';
 import { storage } from '../../services/storage';
 import { track } from '../../services/track';
 import { withAuth, type AuthPageProps } from '../../services/withAuth';
+import { clearAllBodyScrollLocks } from '../../ui/bodyScrollLock';
 import { prefixPath } from '../../ui/links';
 import { Text } from '../../ui/Text';
 import { YouMayLikeFeed } from '../../ui/YouMayLikeFeed';
@@ -70,7 +71,11 @@ function CheckIn({ isSignedIn, signIn, history }: AuthPageProps) {
         window.scrollTo(0, offset);
       }
     }
-    return () => storage.set({ key: KEYS.scroll, value: Math.round(window.scrollY), age: SHORT_AGE });
+    return () => {
+      storage.set({ key: KEYS.scroll, value: Math.round(window.scrollY), age: SHORT_AGE });
+      // Leaving with a pop-up open (the back-retention's leave link) must not keep the next page still.
+      clearAllBodyScrollLocks();
+    };
   }, []);
 
   /** The taps that need an account: remember the register task's coins, then ask for sign-in. */
@@ -79,10 +84,15 @@ function CheckIn({ isSignedIn, signIn, history }: AuthPageProps) {
     signIn();
   };
 
+  // A double tap opens the coin history once.
+  const leaving = useRef(false);
   const onCounter = () => {
     track({ event: 'ql_checkin_coins_click' });
     if (!isSignedIn) guestRule();
-    else history.push(prefixPath('/checkin/history'));
+    else if (!leaving.current) {
+      leaving.current = true;
+      history.push(prefixPath('/checkin/history'));
+    }
   };
 
   const onCard = (offer: RedeemCoupon) => {

@@ -112,7 +112,13 @@ export interface RedeemPopupProps {
 }
 
 export function RedeemPopup({ open, setOpen, offer, success, busy, onOk, onNo, onUse, onCloseIcon }: RedeemPopupProps) {
-  const picture = <div className="coupon-picture" style={{ width: '1.35rem', height: '0.75rem', borderRadius: '0.08rem', background: BACKGROUNDS.coupon }} />;
+  const picture = (
+    <div className="coupon-picture" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '1.35rem', height: '0.75rem', borderRadius: '0.08rem', background: BACKGROUNDS.coupon }}>
+      <Text level={4} bold color="white">
+        {formatCouponValue(offer?.couponInfo?.value)}
+      </Text>
+    </div>
+  );
   return (
     <CheckInModal name="redeem" modalShow={open} modalWidth="2.8rem" modalHeight="2.8rem" background={BACKGROUNDS.warm} setModalShow={setOpen} onCloseIcon={onCloseIcon}>
       {offer &&

@@ -5,6 +5,7 @@ import {
   formatCouponValue,
   headerLook,
   historyDate,
+  nativeNow,
   pollTaskCoins,
   registerTaskCoins,
   ringValue,
@@ -34,6 +35,15 @@ describe('streak strip', () => {
     expect(labels(streak)).toEqual(expected);
     expect(marked(streak, 'highlighted')).toEqual(highlighted);
     expect(marked(streak, 'checked')).toEqual(checked);
+  });
+
+  it('reads today from the native clock, not the web view’s', () => {
+    window.ql_web = { getTime: () => JAN_31, formatTime: () => '' };
+    try {
+      expect(streakCells(7, 3, nativeNow())[6].label).toBe('02/04');
+    } finally {
+      delete window.ql_web;
+    }
   });
 
   it('labels follow the local calendar: leap day, year end, two digits', () => {
@@ -112,7 +122,7 @@ describe('coin poll', () => {
   function deferredPoll(overrides: Partial<CoinPoll>) {
     const pending: ((a: CheckInInfoAnswer | Error) => void)[] = [];
     const poll: CoinPoll = {
-      baseline: 120,
+      baseline: () => 120,
       notification: false,
       addressCoins: '50',
       fetchInfo: () => new Promise((resolve, reject) => pending.push((a) => (a instanceof Error ? reject(a) : resolve(a)))),
@@ -141,10 +151,20 @@ describe('coin poll', () => {
   });
 
   it('counts the notification coins from its baseline', async () => {
-    const { poll, done, answer } = deferredPoll({ notification: true, baseline: 120, addressCoins: undefined });
+    const { poll, done, answer } = deferredPoll({ notification: true, baseline: () => 120, addressCoins: undefined });
     await answer(info(130));
     expect(await done).toBe(true);
     expect(poll.toast).toHaveBeenCalledWith("You've earned 10 coins for Open Noti");
+  });
+
+  it('counts from a baseline that a redeem lowered meanwhile', async () => {
+    let baseline = 1000;
+    const { poll, done, answer } = deferredPoll({ notification: true, baseline: () => baseline, addressCoins: undefined });
+    await answer(info(1000));
+    baseline = 700;
+    await answer(info(720));
+    expect(await done).toBe(true);
+    expect(poll.toast).toHaveBeenCalledWith("You've earned 20 coins for Open Noti");
   });
 
   it('gives up after 11 requests without a toast', async () => {

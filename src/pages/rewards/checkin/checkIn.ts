@@ -109,8 +109,11 @@ export function taskTap(task: CheckInTask): TaskTap {
   }
 }
 
-/** The notification task that is still to do, if any. */
-export const openNotiTask = (tasks: readonly CheckInTask[]) => tasks.find((t) => t.activity === ACTION.openNoti && !t.completed);
+/** Whether the (first) notification task is still to do. */
+export function notiTaskOpen(tasks: readonly CheckInTask[]): boolean {
+  const task = tasks.find((t) => t.activity === ACTION.openNoti);
+  return !!task && !task.completed;
+}
 
 /** A coupon amount: the currency's symbol text and the amount in major units with two decimals. */
 export function formatCouponValue(value: Money | undefined): string {
@@ -144,8 +147,8 @@ export const POLL_ATTEMPTS = 11;
 export const POLL_INTERVAL_MS = 400;
 
 export interface CoinPoll {
-  /** The balance the new coins are counted from. */
-  baseline: number;
+  /** The balance the new coins are counted from; read at each answer, since a redeem lowers it. */
+  baseline: () => number;
   /** The notification task's poll (its toast counts the coins); else the address task's. */
   notification: boolean;
   /** The address toast's number, as the native app wrote it. */
@@ -173,10 +176,11 @@ export async function pollTaskCoins(poll: CoinPoll): Promise<boolean> {
       return false;
     }
     const coins = answer.user?.numCoins;
-    if (coins === undefined || coins <= poll.baseline) continue;
+    const baseline = poll.baseline();
+    if (coins === undefined || coins <= baseline) continue;
     poll.onGrown(answer);
     if (poll.notification) {
-      poll.toast(translate("You've earned {{X}} coins for Open Noti", { X: String(coins - poll.baseline) }));
+      poll.toast(translate("You've earned {{X}} coins for Open Noti", { X: String(coins - baseline) }));
     } else {
       poll.toast(translate("You've earned {{X}} coins for Add Address", { X: poll.addressCoins ?? '' }));
     }

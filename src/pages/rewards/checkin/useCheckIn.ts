@@ -20,7 +20,7 @@ import { logger } from '../../../services/logger';
 import { permissionStore } from '../../../services/permissionStore';
 import { storage } from '../../../services/storage';
 import { notice } from '../../../ui/notice';
-import { ACTION, KEYS, openNotiTask, pollTaskCoins } from './checkIn';
+import { ACTION, KEYS, notiTaskOpen, pollTaskCoins } from './checkIn';
 
 export interface CheckInData {
   days: CheckInDay[];
@@ -68,6 +68,8 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
   const checkInSeq = useRef(0);
   const notiRunning = useRef(false);
   const redeeming = useRef(false);
+  // Coins this page has spent: a running poll counts new coins net of them.
+  const spent = useRef(0);
   const [redeemBusy, setRedeemBusy] = useState(false);
   const onGiftRef = useRef(onGift);
   onGiftRef.current = onGift;
@@ -93,29 +95,28 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     setData((d) => ({ ...d, user, tasks: tasks ?? d.tasks, noTasks: d.noTasks || (!keepTasks && !tasks) }));
   };
 
-  const poll = useCallback(
-    (notification: boolean, baseline: number, addressCoins?: string) =>
-      pollTaskCoins({
-        baseline,
-        notification,
-        addressCoins,
-        fetchInfo,
-        wait,
-        onGrown: (answer) => {
-          if (fresh(answer as Answer) && answer.user) replaceUser(answer.user, answer.tasks);
-        },
-        toast: (text) => {
-          toast(text);
-          if (!notification) storage.remove(KEYS.addrToast);
-        },
-        logError: (message, error) => (error === undefined ? logger.error(message) : logger.error(message, error)),
-      }),
-    [],
-  );
+  const poll = useCallback((notification: boolean, start: number, addressCoins?: string) => {
+    const spentBefore = spent.current;
+    return pollTaskCoins({
+      baseline: () => start - (spent.current - spentBefore),
+      notification,
+      addressCoins,
+      fetchInfo,
+      wait,
+      onGrown: (answer) => {
+        if (fresh(answer as Answer) && answer.user) replaceUser(answer.user, answer.tasks);
+      },
+      toast: (text) => {
+        toast(text);
+        if (!notification) storage.remove(KEYS.addrToast);
+      },
+      logError: (message, error) => (error === undefined ? logger.error(message) : logger.error(message, error)),
+    });
+  }, []);
 
   /** Reports the notification task once and polls for its coins; one report at a time. */
   const reportNotification = useCallback(() => {
-    if (notiRunning.current || !openNotiTask(tasksRef.current)) return;
+    if (notiRunning.current || !notiTaskOpen(tasksRef.current)) return;
     notiRunning.current = true;
     // The coins are counted from the balance shown when the report goes out.
     const baseline = userRef.current?.numCoins ?? 0;
@@ -208,6 +209,7 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     api.checkInCouponRedeem(code).then(
       () => {
         redeeming.current = false;
+        spent.current += offer.coin;
         // Answers to information requests sent before now may predate the redeem.
         applied.current = ++issued.current;
         const balance = Math.max(0, (userRef.current?.numCoins ?? 0) - offer.coin);
