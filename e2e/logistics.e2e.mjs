@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { GUEST_TOKENS } from '../dev/mock-api/fixtures/orders.mjs';
+import { axeViolations, describeViolations } from './axe.mjs';
 import { openApp, setup, startRecord } from './harness.mjs';
 
 let env;
@@ -16,17 +16,6 @@ const signedIn = (orderId, pkgId) => ({ jumpUrl: { pathname: `/account/order/${o
 const text = (app, selector) => app.page.locator(selector).first().textContent();
 const toast = (app, content) => app.page.waitForFunction((c) => [...document.querySelectorAll('.ql-toast')].some((t) => t.textContent === c), content);
 const logisticRequests = () => env.api.find(LOGISTIC, 'GET');
-
-const AXE = readFileSync(new URL('../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8');
-// The heading rule waits for the title bar's title to become the page heading.
-const AXE_RULES = ['image-alt', 'role-img-alt', 'svg-img-alt', 'landmark-one-main', 'region'];
-
-/** The accessibility rules on alternative texts and landmarks, as violations. */
-async function axeViolations(app) {
-  await app.page.addScriptTag({ content: AXE });
-  const result = await app.page.evaluate((rules) => window.axe.run(document, { runOnly: { type: 'rule', values: rules } }), AXE_RULES);
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** Opens the app with every console line kept, from before initWeb on. */
 async function openWatched(record) {
@@ -57,7 +46,7 @@ describe('logistics page', () => {
     await toast(app, 'Tracking No. Copy Success');
     assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), 'QX1000000006P6B');
 
-    assert.deepEqual(await axeViolations(app), []);
+    assert.deepEqual(describeViolations(await axeViolations(app.page)), []);
     const opened = env.api.requests.map((r) => `${r.method} ${r.path}`);
     console.log(`logistics page: requests when it opens: ${JSON.stringify(opened)}`);
     assert.equal(logisticRequests().length, 1);
@@ -197,7 +186,7 @@ describe('guest logistics page', () => {
     assert.equal(logisticRequests()[0].headers['ql-user-token'], TOK);
     assert.equal(await app.page.locator('.delivery-estimate, .noti-banner').count(), 0);
     assert.match(await text(app, '.entry-price'), / 19\.99$/);
-    assert.deepEqual(await axeViolations(app), []);
+    assert.deepEqual(describeViolations(await axeViolations(app.page)), []);
     // The address lost its query: leaving saves the state under the path alone.
     await app.call('jumpUrl', 'https://www.quenlo.com/post/42');
     await app.page.waitForSelector('.logistics-page', { state: 'detached' });
