@@ -286,6 +286,26 @@ describe('check-in page with bad answers', () => {
   }
 });
 
+it('a feed answer that cannot be drawn leaves the check-in page working', async () => {
+  const good = await (await fetch(`${env.apiBase}/listing/youmaylike?page=0`)).json();
+  const bad = structuredClone(good);
+  for (const block of bad.data?.blocks ?? bad.blocks ?? []) if (block.item) block.item.primary_image = 42;
+  env.api.reset();
+  env.api.state.checkin = checkinFixture();
+  env.api.fail({ path: '/listing/youmaylike', mode: 'bare', body: bad });
+  const app = await openCheckIn();
+  await app.page.waitForTimeout(800);
+  // The feed is left out with a logged error; nothing else fails.
+  assert.deepEqual(
+    app.errors.map((e) => e.message.split(' TypeError')[0]),
+    ['check-in feed: left out, it could not be drawn'],
+  );
+  await app.tap('.checkin-modal-gift .close');
+  await app.tap('.coupon-card[data-code="COIN100"]');
+  await app.page.waitForSelector('.redeem-confirm');
+  await app.close();
+});
+
 describe('coin history page', () => {
   it('opens from the counter and goes back to the check-in page', async () => {
     const app = await openCheckIn();
