@@ -271,19 +271,40 @@ describe('check-in page with bad answers', () => {
   const bad = [null, 'oops', { code: 200, data: { data: 'x', user: [], redeem_coupons: [{ coin: {}, coupon: 7 }], checkin_activities: [null, { activity: 5, title: { t: 1 } }], scheme_urls: [{ url: 'x' }] } }];
   for (const path of ['/activity/checkin/checkin', '/activity/checkin/GetExchangeInfo', '/activity/checkin/info']) {
     it(`${path}: the page stays usable and a reopening recovers`, async () => {
-      for (const body of bad) env.api.fail({ path, mode: 'bare', body, times: 1 });
-      for (let i = 0; i < bad.length; i++) {
+      for (const body of bad) {
+        env.api.fail({ path, mode: 'bare', body, times: 1 });
         const app = await openApp(env, { record: CHECKIN });
         await app.page.waitForSelector('.checkin-header');
-        await app.page.waitForTimeout(250);
+        // Until the bad answer was served and the page has had it (the client may retry once more).
+        while (env.api.find(path).length === 0) await app.page.waitForTimeout(50);
+        await app.page.waitForTimeout(700);
         assert.deepEqual(app.errors.filter((e) => !e.message.startsWith('check-in')), []);
         await app.close();
+        env.api.reset();
+        env.api.state.checkin = checkinFixture();
       }
       const app = await openCheckIn();
       assert.equal(await app.page.locator('.streak-day').count(), 7);
       await app.close();
     });
   }
+});
+
+it('a feed answer that cannot be drawn leaves the check-in page working', async () => {
+  const good = await (await fetch(`${env.apiBase}/listing/youmaylike?page=0`)).json();
+  const bad = structuredClone(good);
+  for (const block of bad.data?.blocks ?? bad.blocks ?? []) if (block.item) block.item.primary_image = 42;
+  env.api.reset();
+  env.api.state.checkin = checkinFixture();
+  env.api.fail({ path: '/listing/youmaylike', mode: 'bare', body: bad });
+  const app = await openCheckIn();
+  await app.page.waitForTimeout(800);
+  // The feed is left out with a logged error; nothing else fails.
+  assert.deepEqual([...new Set(app.errors.map((e) => e.message.split(' TypeError')[0]))], ['check-in feed: left out, it could not be drawn']);
+  await app.tap('.checkin-modal-gift .close');
+  await app.tap('.coupon-card[data-code="COIN100"]');
+  await app.page.waitForSelector('.redeem-confirm');
+  await app.close();
 });
 
 describe('coin history page', () => {

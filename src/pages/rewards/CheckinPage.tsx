@@ -8,6 +8,7 @@ import { storage } from '../../services/storage';
 import { track } from '../../services/track';
 import { withAuth, type AuthPageProps } from '../../services/withAuth';
 import { clearAllBodyScrollLocks } from '../../ui/bodyScrollLock';
+import { ItemBoundary } from '../../ui/ItemBoundary';
 import { prefixPath } from '../../ui/links';
 import { Text } from '../../ui/Text';
 import { YouMayLikeFeed } from '../../ui/YouMayLikeFeed';
@@ -182,7 +183,10 @@ function CheckIn({ isSignedIn, signIn, history }: AuthPageProps) {
       <CouponExchange offers={offers} coins={user?.numCoins} onCard={onCard} />
       {!noBanners && <Banners banners={banners} onTap={onBanner} />}
       {!noTasks && <TaskList tasks={tasks} storedCount={storedTaskNum.current} onTap={onTask} />}
-      <YouMayLikeFeed itemEndlessType="ql_checkin_youmaylike" />
+      {/* A feed that cannot be drawn leaves the coins, offers and tasks above it working. */}
+      <ItemBoundary name="check-in feed">
+        <YouMayLikeFeed itemEndlessType="ql_checkin_youmaylike" />
+      </ItemBoundary>
       <CheckInPopups open={popups} setOpen={setPopup} gifts={data.gifts} finalPrize={data.finalPrize} leave={leave} />
       <RedeemPopup
         open={popups.redeem}
