@@ -39,7 +39,8 @@ export async function loadActivityConfig(): Promise<void> {
 export function collectActivityDetails(ids?: readonly (string | number)[] | null): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   const activities = appState.activities;
-  if (!ids?.length || !activities.length) return result;
+  // Server data: anything but a list of ids reads as none, so a tile never fails to draw.
+  if (!Array.isArray(ids) || !activities.length) return result;
   const now = Date.now();
   for (const id of ids) {
     const activity = activities.find((a) => a.activityId === id);
@@ -48,7 +49,7 @@ export function collectActivityDetails(ids?: readonly (string | number)[] | null
     // No readable end time counts as ended.
     if (end === undefined || !(end >= now)) continue;
     for (const [key, detail] of Object.entries(activity.activityDetail ?? {})) {
-      if (!detail.active) continue;
+      if (!detail?.active) continue;
       if (key === MARKETING_NOTICE) {
         const listed = detail.detailPageMarketingNoticeItems;
         const items = Array.isArray(listed) ? listed : [];
