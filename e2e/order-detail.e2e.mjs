@@ -175,6 +175,20 @@ describe('order detail', () => {
     await app.close();
   });
 
+  it('invites a review of a completed, unreviewed order once; a reload keeps it away while the mark lasts', async () => {
+    const app = await openDetail('1000000005', { record: { gw: { order_show_invite_score: '1.0.1' } } });
+    await app.page.waitForSelector('.review-invite .go');
+    assert.equal(env.api.find('/order-api/v2/evaluation/reward', 'GET').length, 1);
+    await app.tap('.review-invite .cancel');
+    await app.page.waitForSelector('.review-invite', { state: 'detached' });
+    await app.call('refreshOrder');
+    await settle(app, 600);
+    assert.equal(await app.page.locator('.review-invite').count(), 0);
+    assert.equal(env.api.find(DETAIL).length, 2);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('the copy chip copies the order number, then confirms', async () => {
     const app = await openDetail('1000000005');
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.web.url });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import styled from '../../services/styled';
 import { translate } from '../../localization/translate';
 import { api } from '../../services/api';
@@ -24,13 +24,15 @@ import { OrderNoticeBanner } from './OrderNoticeBanner';
 import { noticeWanted } from './orderNotice';
 import { normaliseOrder, pageloadEvent, shouldInviteReview, type DetailOrder, type DetailPackage } from './orderDetail';
 import { leavePage, useDetailActions } from './detailActions';
-import { ReviewInvitePopup } from './ReviewInvitePopup';
 
 declare global {
   interface Window {
     refreshOrder?: () => void;
   }
 }
+
+// Shown to few visitors: its code loads when it is first wanted.
+const ReviewInvitePopup = lazy(() => import('./ReviewInvitePopup').then((m) => ({ default: m.ReviewInvitePopup })));
 
 const REVIEW_MARK = 'order_detail_review_showed';
 const PAGE_RETRIES = 3;
@@ -265,7 +267,11 @@ function OrderDetail(props: PageStateProps & CartPageProps) {
           onSubmit={submitCancelReason}
         />
       )}
-      {showReviewModal && order && <ReviewInvitePopup order={order} source="orderDetail" onClose={() => setState((s) => ({ ...s, showReviewModal: false }))} />}
+      {showReviewModal && order && (
+        <Suspense fallback={null}>
+          <ReviewInvitePopup order={order} source="orderDetail" onClose={() => setState((s) => ({ ...s, showReviewModal: false }))} />
+        </Suspense>
+      )}
     </OrderDetailScreen>
   );
 }
