@@ -1,5 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { openApp, setup, startRecord } from './harness.mjs';
 
 let env;
@@ -64,6 +66,43 @@ describe('interface languages', () => {
     await app.initWeb(startRecord(env));
     await app.page.waitForSelector('.order-card');
     assert.deepEqual(packs, []);
+    await app.close();
+  });
+});
+
+describe('Arabic texts', () => {
+  it('end at the left with their closing mark, also after a Latin name or a number', async () => {
+    const dist = process.env.QL_DIST || fileURLToPath(new URL('../dist', import.meta.url));
+    const chunk = readdirSync(`${dist}/assets`).find((f) => /^ar-[\w-]{8}\.js$/.test(f));
+    const app = await openApp(env, { record: false });
+    // For each text whose sentence ends in a mark right after a placeholder, filled with a Latin
+    // run: the mark must be the leftmost glyph of its right-to-left line, not stuck to the run.
+    const misplaced = await app.page.evaluate(async (file) => {
+      const pack = (await import(file)).default;
+      const box = document.createElement('div');
+      box.dir = 'rtl';
+      box.style.cssText = 'font: 16px sans-serif; width: 2000px';
+      document.body.append(box);
+      const found = [];
+      for (const [key, raw] of Object.entries(pack)) {
+        if (!/\}\}[\u202B\u202C]*[.!)\u061F?][\u202B\u202C]*$/.test(raw)) continue;
+        for (const sample of ['Anna 5', '12.00']) {
+          box.textContent = raw.replace(/\{\{\w+\}\}/g, sample);
+          const text = box.firstChild;
+          const visible = [...text.data].map((c, i) => [c, i]).filter(([c]) => !/[\u202B\u202C ]/.test(c));
+          const left = (i) => {
+            const r = document.createRange();
+            r.setStart(text, i);
+            r.setEnd(text, i + 1);
+            return r.getBoundingClientRect().left;
+          };
+          const [, last] = visible[visible.length - 1];
+          if (visible.some(([, i]) => i !== last && left(i) < left(last))) found.push(`${key} with ${sample}: ${text.data}`);
+        }
+      }
+      return found;
+    }, `./assets/${chunk}`);
+    assert.deepEqual(misplaced, []);
     await app.close();
   });
 });

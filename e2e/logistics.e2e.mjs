@@ -1,6 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { GUEST_TOKENS } from '../dev/mock-api/fixtures/orders.mjs';
+import { axeViolations, describeViolations } from './axe.mjs';
 import { openApp, setup, startRecord } from './harness.mjs';
 
 let env;
@@ -45,6 +46,7 @@ describe('logistics page', () => {
     await toast(app, 'Tracking No. Copy Success');
     assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), 'QX1000000006P6B');
 
+    assert.deepEqual(describeViolations(await axeViolations(app.page)), []);
     const opened = env.api.requests.map((r) => `${r.method} ${r.path}`);
     console.log(`logistics page: requests when it opens: ${JSON.stringify(opened)}`);
     assert.equal(logisticRequests().length, 1);
@@ -111,6 +113,19 @@ describe('logistics page', () => {
     await app.close();
   });
 
+  it('shows the order notice for a package status the notice lists, and not for others', async () => {
+    const config = { order_detail_notice: { notice: 'Deliveries are slower', title: 'Notice', content: '<p>Soon</p>', logistics_status: ['InTransit'] } };
+    const listed = await openApp(env, { record: { ...signedIn('1000000006', 'p6b'), config } });
+    await listed.page.waitForSelector('.logistics-page .order-notice');
+    assert.match(await text(listed, '.order-notice'), /Deliveries are slower/);
+    assert.deepEqual(listed.errors, []);
+    await listed.close();
+    const other = await openApp(env, { record: { ...signedIn('1000000006', 'p6c'), config } });
+    await other.page.waitForSelector('.logistics-page');
+    assert.equal(await other.page.locator('.order-notice').count(), 0);
+    await other.close();
+  });
+
   it('comes back to its saved data without a request', async () => {
     const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
     await app.page.waitForSelector('.logistics-page');
@@ -171,6 +186,7 @@ describe('guest logistics page', () => {
     assert.equal(logisticRequests()[0].headers['ql-user-token'], TOK);
     assert.equal(await app.page.locator('.delivery-estimate, .noti-banner').count(), 0);
     assert.match(await text(app, '.entry-price'), / 19\.99$/);
+    assert.deepEqual(describeViolations(await axeViolations(app.page)), []);
     // The address lost its query: leaving saves the state under the path alone.
     await app.call('jumpUrl', 'https://www.quenlo.com/post/42');
     await app.page.waitForSelector('.logistics-page', { state: 'detached' });

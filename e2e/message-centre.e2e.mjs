@@ -42,6 +42,18 @@ describe('message centre', () => {
     }
   });
 
+  it('makes one request on opening', async () => {
+    const app = await open('order');
+    await cardCount(app, 10);
+    await app.page.waitForTimeout(600);
+    const counts = {};
+    for (const r of env.api.requests) counts[`${r.method} ${r.path}`] = (counts[`${r.method} ${r.path}`] ?? 0) + 1;
+    console.log('message centre: requests on opening', JSON.stringify(counts));
+    assert.equal(counts['GET /messenger/message'], 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('pages by the returned cursor until an empty one', async () => {
     const app = await open('activity');
     await cardCount(app, 10);

@@ -175,6 +175,19 @@ describe('order detail', () => {
     await app.close();
   });
 
+  it('the copy chip copies the order number, then confirms', async () => {
+    const app = await openDetail('1000000005');
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.web.url });
+    await app.page.waitForSelector('.facts .copy');
+    await app.tap('.facts .copy');
+    await app.page.waitForSelector('.ql-toast');
+    assert.deepEqual(await toasts(app), ['Order No. Copy Success']);
+    assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), '1000000005');
+    await app.tap('.facts .contact');
+    assert.equal(await app.waitForLink('quenlo://contact_us'), 'quenlo://contact_us?click_source=order_detail_info');
+    await app.close();
+  });
+
   it('the notice popup shows the formatting and runs nothing of the markup', async () => {
     const content = '<p>Read <em>this</em> now</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">bad</a> <a href="https://www.quenlo.com/help">help</a>';
     const config = { order_detail_notice: { notice: 'Deliveries are slower', title: 'Notice', content, logistics_status: ['InTransit'] } };
@@ -195,6 +208,23 @@ describe('order detail', () => {
     assert.equal(await app.page.locator('.notice-popup').count(), 1, 'still sliding out');
     await app.page.waitForSelector('.notice-popup', { state: 'detached' });
     await app.tap('.order-notice .close');
+    assert.equal(await app.page.locator('.order-notice').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('a strip closed on the order shows again on the logistics page of a listed package, and not on another', async () => {
+    const config = { order_detail_notice: { notice: 'Slower deliveries', title: 'Notice', content: '<p>x</p>', logistics_status: ['InTransit'] } };
+    const app = await openDetail('1000000006', { record: { config } });
+    await app.page.waitForSelector('.order-notice');
+    await app.tap('.order-notice .close');
+    assert.equal(await app.page.locator('.order-notice').count(), 0);
+    await app.page.locator('.package-card .track').nth(1).evaluate((b) => b.click());
+    await app.page.waitForSelector('.logistics-page .order-notice');
+    await app.call('goBack');
+    await app.page.waitForSelector('.order-detail-page .package-card');
+    await app.page.locator('.package-card .track').nth(0).evaluate((b) => b.click());
+    await app.page.waitForSelector('.logistics-page .logistics-header');
     assert.equal(await app.page.locator('.order-notice').count(), 0);
     assert.deepEqual(app.errors, []);
     await app.close();

@@ -10,6 +10,10 @@ const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const BUDGETS = { 'index.html': 60, 'express-checkout.html': 25 };
 // A language pack chunk, loaded when its language is chosen.
 const PACK_BUDGET = 20;
+// A page: its chunk and every chunk it imports that the entry does not hold, shared ones
+// included; what it loads on demand (the feed, a sanitiser) is not counted.
+const PAGE_BUDGET = 25;
+const PAGES = /^assets\/((?:Guest)?(?:OrderList|OrderDetail|Logistics|GuestOrder)Page|LuckySpinPage|CheckinHistoryPage|CheckinPage|WalletPage|MessageCentrePage)-[\w-]{8}\.js$/;
 
 const kb = (n) => (n / 1024).toFixed(1).padStart(7);
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
@@ -24,8 +28,13 @@ function walk(dir) {
 /** Files a page loads up front: its scripts, preloads and style sheets, and their static imports. */
 export function entryFiles(html) {
   const text = readFileSync(join(dist, html), 'utf8');
-  const found = new Set([html]);
-  const queue = [...text.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return withImports([html], [...text.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+}
+
+/** The files and everything they import statically. */
+function withImports(start, files) {
+  const found = new Set(start);
+  const queue = [...files];
   while (queue.length) {
     const file = queue.shift();
     if (found.has(file)) continue;
@@ -61,6 +70,18 @@ for (const f of files) {
     failed = true;
     console.log(`${f}: ${(gz(f) / 1024).toFixed(1)} KB gzipped, over the language pack budget of ${PACK_BUDGET} KB`);
   }
+}
+const inEntry = new Set(entries['index.html']);
+const pages = files.filter((f) => PAGES.test(f)).map((f) => ({ name: PAGES.exec(f)[1], files: withImports([], [f]).filter((x) => !inEntry.has(x)) }));
+const users = new Map();
+for (const p of pages) for (const x of p.files) users.set(x, (users.get(x) ?? 0) + 1);
+const sum = (list) => list.reduce((n, x) => n + gz(x), 0) / 1024;
+console.log('\npages, before their first drawing (budget ' + PAGE_BUDGET + ' KB gzipped):');
+for (const { name, files: list } of pages) {
+  const own = sum(list.filter((x) => users.get(x) === 1));
+  const over = sum(list) > PAGE_BUDGET;
+  failed ||= over;
+  console.log(`  ${name.padEnd(22)} ${sum(list).toFixed(1).padStart(5)} KB, of which ${own.toFixed(1).padStart(4)} KB its own${over ? '  OVER BUDGET' : ''}`);
 }
 const shared = entries['index.html'].filter((f) => entries['express-checkout.html'].includes(f));
 if (shared.length) {

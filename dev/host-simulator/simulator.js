@@ -63,9 +63,42 @@
         status('The app asked to close the web view.');
       } else if (/:\/\/login$/.test(url)) {
         status('Sign-in asked: press userLogin to finish it.');
+      } else if (/^[a-z][a-z0-9+.-]*:\/\/share\?json=/i.test(url)) {
+        showShare(url);
       }
     },
   };
+
+  // A share: the native app offers its share targets; nothing goes back to the page. When the
+  // shopper returns, the native app shows the text the page left under "resume_toast".
+  function showShare(url) {
+    var text = url.replace(/%(20|22|27|3C|3E|60|7B|7D|7C|5E)/gi, function (m) { return decodeURIComponent(m); });
+    var json = text.slice(text.indexOf('?json=') + 6);
+    try { json = JSON.stringify(JSON.parse(json), null, 2); } catch { json = 'not JSON: ' + json; }
+    $('shareRecord').textContent = json;
+    $('share').hidden = false;
+    status('Share asked: press "Back from sharing" to return to the app.');
+  }
+  $('shareDone').onclick = function () {
+    $('share').hidden = true;
+    var stored;
+    try { stored = JSON.parse(app().localStorage.getItem('resume_toast')); } catch { stored = null; }
+    var fresh = stored && stored.expireDate && new Date(stored.expireDate).getTime() > Date.now();
+    status(fresh ? 'Native toast: ' + stored.value : 'Back from sharing (no resume toast).');
+  };
+
+  function loadScenarios() {
+    fetch(apiBase + '/__scenario/lucky_spin').then(function (r) { return r.json(); }).then(function (names) {
+      $('spinScenario').textContent = '';
+      names.forEach(function (n) { var o = document.createElement('option'); o.value = o.textContent = n; $('spinScenario').appendChild(o); });
+    }, function () { status('The mock API does not answer at ' + apiBase); });
+  }
+  $('spinApply').onclick = function () {
+    var name = $('spinScenario').value;
+    fetch(apiBase + '/__scenario/lucky_spin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name: name }) })
+      .then(function () { status('Lucky-spin draw: ' + name + '; reload the app to open it afresh.'); }, function (e) { status('Could not set the draw: ' + e.message); });
+  };
+  loadScenarios();
 
   function load() { $('app').src = '../../index.html?host-sim'; status('loading…'); }
 

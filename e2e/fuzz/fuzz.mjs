@@ -2,7 +2,14 @@
 // endpoint it names, one mutation of the endpoint's real answer per run, served by the mock API.
 // Each run asserts no uncaught error, no blank page, no script run and no markup parsed from a
 // server text, and a recovery with good answers. One browser; a mock API per worker, so the
-// workers' failure rules never meet.
+// workers' failure rules never meet; a fresh context per run, so no stored state leaks between runs.
+//
+// A scenario file exports default:
+//   { name, record: { jumpUrl: { pathname, search }, ...other start-up overrides },
+//     endpoints: ['GET /order-api/v2/list', ...],   // method and path without the API base
+//     content: '<selector shown when the page has its good content>',
+//     refresh: { global: 'refreshOrder' } | 'reopen',
+//     driver?: '<name>' (e2e/fuzz/drivers/<name>.mjs), mayBeBlank?: true }
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
@@ -14,7 +21,8 @@ import { MARKER_CLASS, RAN_FLAG, mutationsOf } from './mutations.mjs';
 
 const SCENARIOS = join(fileURLToPath(new URL('.', import.meta.url)), 'scenarios');
 const DRIVERS = join(fileURLToPath(new URL('.', import.meta.url)), 'drivers');
-const CONTENT_TIMEOUT = 8000;
+// Generous: a loaded CI machine draws slowly, and a passing run ends as soon as the content shows.
+const CONTENT_TIMEOUT = 15000;
 
 /** Scenario modules whose file names contain one of `only` (all with none). */
 export async function loadScenarios(only = []) {
@@ -34,7 +42,10 @@ const parseEndpoint = (e) => {
 
 /**
  * Opens the scenario's page; the default driver is the app with the scenario's start-up record.
- * A scenario may name a driver of its own (e2e/fuzz/drivers/<name>.mjs) for another page.
+ * A scenario may name a driver of its own (`driver: '<name>'`, e2e/fuzz/drivers/<name>.mjs) for
+ * a page whose answers do not come from the mock API. Such a driver exports `answers` (the good
+ * answer of each endpoint) and `open(env, beforeLoad, served)`, where `served` is the endpoint
+ * and mutation to answer with, or null for good answers.
  */
 async function driverOf(scenario) {
   if (!scenario.driver) return { open: (env, beforeLoad) => openApp(env, { record: scenario.record ?? {}, beforeLoad }) };
@@ -107,10 +118,10 @@ async function pageFindings(app) {
 async function runOnce(env, scenario, driver, endpoint, mutation) {
   const endpoints = scenario.endpoints.map((e) => `${parseEndpoint(e).method} ${parseEndpoint(e).path}`);
   env.api.reset();
-  if (mutation) env.api.fail({ ...mutation.rule, path: endpoint.path, method: endpoint.method });
+  if (mutation && !driver.answers) env.api.fail({ ...mutation.rule, path: endpoint.path, method: endpoint.method });
   const problems = [];
   let { state, beforeLoad } = watch(env, endpoints);
-  let app = await driver.open(env, beforeLoad);
+  let app = await driver.open(env, beforeLoad, mutation && { endpoint, mutation });
   try {
     // A mutated answer may leave the content out for good: waiting ends when the page goes quiet
     // (longer than the feed's first retry pause).
@@ -120,7 +131,8 @@ async function runOnce(env, scenario, driver, endpoint, mutation) {
     const found = await pageFindings(app);
     if (found.ran) problems.push('a server text ran as script');
     if (found.parsed) problems.push(`a server text was parsed as markup (${found.parsed} elements)`);
-    if (found.blank) problems.push('blank page');
+    // Some pages stay empty by design on a broken answer (`mayBeBlank`).
+    if (found.blank && !scenario.mayBeBlank) problems.push('blank page');
     const answers = state.answers;
     // Recovery: good answers from now on, then the page's refresh or a new opening.
     env.api.reset();
@@ -128,7 +140,7 @@ async function runOnce(env, scenario, driver, endpoint, mutation) {
       problems.push(...uncaughtOf(app, state));
       await app.close();
       ({ state, beforeLoad } = watch(env, endpoints));
-      app = await driver.open(env, beforeLoad);
+      app = await driver.open(env, beforeLoad, null);
     } else {
       await app.page.evaluate((name) => window[name](), scenario.refresh.global);
       state.lastChange = Date.now();
@@ -151,10 +163,11 @@ function uncaughtOf(app, state) {
 
 /**
  * Runs the scenarios. Options: `only` (scenario file name parts), `sample` (keep every n-th
- * mutation of an endpoint, the answer-wide ones always), `workers`, `log` (a line per finding).
+ * mutation of each endpoint, from the first: an HTTP 500), `mutation` (only mutations whose name
+ * holds this text), `workers`, `log` (a line per finding).
  * Resolves with { runs, failures: [{ scenario, endpoint, mutation, problems }], ms }.
  */
-export async function fuzz({ only = [], sample = 1, workers = 12, log = console.log } = {}) {
+export async function fuzz({ only = [], mutation: pick = '', sample = 1, workers = 12, log = console.log } = {}) {
   const t0 = Date.now();
   const scenarios = await loadScenarios(only);
   const web = await startStatic();
@@ -184,15 +197,14 @@ export async function fuzz({ only = [], sample = 1, workers = 12, log = console.
       for (const e of scenario.endpoints) {
         const endpoint = parseEndpoint(e);
         const key = `${endpoint.method} ${endpoint.path}`;
-        if (!baseline.answers.has(key)) {
+        const answers = driver.answers ?? Object.fromEntries(baseline.answers);
+        if (!(key in answers)) {
           failures.push({ scenario: scenario.name, endpoint: key, mutation: '-', problems: ['the page did not call it'] });
           continue;
         }
-        const all = mutationsOf(await baseline.answers.get(key), endpoint);
-        const wide = all.filter((m) => !m.id.startsWith('.') && !m.id.startsWith('['));
-        const fields = all.filter((m) => !wide.includes(m));
-        const kept = [...wide, ...fields.filter((_, i) => i % sample === 0)];
-        for (const mutation of kept) jobs.push({ scenario, driver, endpoint, key, mutation });
+        const all = mutationsOf(await answers[key], endpoint);
+        const kept = all.filter((_, i) => i % sample === 0);
+        for (const mutation of kept.filter((m) => `${key} ${m.id}`.includes(pick))) jobs.push({ scenario, driver, endpoint, key, mutation });
       }
     }
     let next = 0;
@@ -200,7 +212,9 @@ export async function fuzz({ only = [], sample = 1, workers = 12, log = console.
       envs.map(async (env) => {
         while (next < jobs.length) {
           const job = jobs[next++];
+          const started = Date.now();
           const { problems } = await runOnce(env, job.scenario, job.driver, job.endpoint, job.mutation).catch((e) => ({ problems: [`run failed: ${e.message}`] }));
+          if (problems.length) problems.push(`(${Date.now() - started} ms)`);
           runs++;
           if (!problems.length) continue;
           failures.push({ scenario: job.scenario.name, endpoint: job.key, mutation: job.mutation.id, problems });

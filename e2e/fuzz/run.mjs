@@ -1,4 +1,4 @@
-// `npm run fuzz [-- <scenario name parts>] [--sample n] [--workers n]`: the full answer fuzz
+// `npm run fuzz [-- <scenario name parts>] [--mutation <text>] [--sample n] [--workers n]`: the full answer fuzz
 // table against the built dist/, one line per finding and a summary.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,8 +17,13 @@ const option = (name, fallback) => {
   const [, value] = args.splice(at, 2);
   return Number(value);
 };
+const text = (name) => {
+  const at = args.indexOf(name);
+  return at < 0 ? '' : args.splice(at, 2)[1];
+};
+const mutation = text('--mutation');
 const sample = option('--sample', 1);
 const workers = option('--workers', 12);
-const { runs, failures, ms } = await fuzz({ only: args, sample, workers });
+const { runs, failures, ms } = await fuzz({ only: args, mutation, sample, workers });
 console.log(`\nfuzz: ${runs} runs in ${(ms / 1000).toFixed(1)} s, ${failures.length} failing`);
 process.exit(failures.length ? 1 : 0);

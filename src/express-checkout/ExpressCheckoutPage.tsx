@@ -27,12 +27,12 @@ function CheckoutScreen({ isScriptLoaded, isScriptLoadSucceed }: ScriptLoadProps
 
   if (!shown) return null;
   return (
-    <div className="ec-page">
-      <p className="ec-title">{ecTranslate('Express Checkout')}</p>
+    <main className="ec-page">
+      <h1 className="ec-title">{ecTranslate('Express Checkout')}</h1>
       <div className="ec-button">
         <ProviderButton price={price} />
       </div>
-    </div>
+    </main>
   );
 }
 

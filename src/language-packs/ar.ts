@@ -498,7 +498,7 @@ export const sections: PackSections = {
     'processing time desc': 'الوقت اللازم لتجهيز طلبك قبل شحنه',
     'product similarity': 'نسبة التشابه',
     quantity: 'الكمية',
-    review: 'تقييم',
+    review: 'قيّم',
     reviews: 'التقييمات',
     score: 'الدرجة',
     'searching latest price': 'جارٍ البحث عن أحدث سعر',

@@ -496,7 +496,7 @@ export const sections: PackSections = {
     'processing time desc': 'Die Zeit, bis deine Bestellung versandbereit ist',
     'product similarity': 'Produktähnlichkeit',
     quantity: 'Menge',
-    review: 'Bewertung',
+    review: 'Bewerten',
     reviews: 'Bewertungen',
     score: 'Wertung',
     'searching latest price': 'Aktuellster Preis wird gesucht',

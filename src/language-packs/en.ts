@@ -893,7 +893,7 @@ export const sections: PackSections = {
     check_in_page_center_date1: 'Yesterday',
     check_in_page_center_date2: 'Today',
     check_in_page_center_date3: 'Tomorrow',
-    check_in_page_center_exchange1: 'Points Exchange',
+    check_in_page_center_exchange1: 'Coin Exchange',
     check_in_page_center_exchange2: 'For orders over {{X}}',
     check_in_page_center_exchange3: '{{X}} coins needed',
     check_in_page_center_exchange4: 'Exchange',

@@ -496,7 +496,7 @@ export const sections: PackSections = {
     'processing time desc': 'Temps nécessaire pour préparer et expédier votre commande.',
     'product similarity': 'Similarité du produit',
     quantity: 'Quantité',
-    review: 'Avis',
+    review: 'Évaluer',
     reviews: 'Avis',
     score: 'Note',
     'searching latest price': 'Recherche du meilleur prix…',

@@ -98,6 +98,12 @@ describe.each(packs)('pack $code', ({ code, module }) => {
     expect(problems.join('\n')).toBe('');
   });
 
+  it('keeps the product word wherever the English text has it, so the flavour name replaces it', () => {
+    const english = packs.find((p) => p.code === 'en')!.module.default;
+    const dropped = Object.keys(english).filter((key) => /quenlo/i.test(english[key]) && !/quenlo/i.test(module.default[key]));
+    expect(dropped).toEqual([]);
+  });
+
   it('holds the currency symbols and the express checkout label of its language', () => {
     expect(module.sections.currencyTexts).toEqual(symbols);
     expect(module.sections.checkoutTexts['Express Checkout']).toBe(expressTexts[code]);

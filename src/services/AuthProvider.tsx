@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentChildren } from 'preact';
 import { api } from './api';
-import type { NewUserCouponAnswer, Wallet } from './apiTypes';
+import { newUserCoupon, walletSummary } from './answers/account';
+import type { NewUserCouponAnswer } from './apiTypes';
 import { appState } from './appState';
 import { AuthContext, type AuthContextValue, type NewUserCouponSummary } from './AuthContext';
 import { authSession } from './authSession';
@@ -12,10 +13,10 @@ type AccountState = Omit<AuthContextValue, 'refresh' | 'refreshWallet'>;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function couponSummary(answer: NewUserCouponAnswer | null | undefined): NewUserCouponSummary {
+function couponSummary(answer: NewUserCouponAnswer): NewUserCouponSummary {
   return {
-    coupons: { appLogin: answer?.app_login_coupon, register: answer?.register_coupon },
-    remainCouponValue: answer?.remain,
+    coupons: { appLogin: answer.app_login_coupon, register: answer.register_coupon },
+    remainCouponValue: answer.remain,
   };
 }
 
@@ -47,7 +48,7 @@ export function AuthProvider({ children }: { children?: ComponentChildren }) {
 
   const refresh = useCallback(async () => {
     try {
-      patch({ couponInfo: couponSummary(await api.getNewUserCoupon()) });
+      patch({ couponInfo: couponSummary(newUserCoupon(await api.getNewUserCoupon())) });
     } catch (error) {
       logger.info('获取用户优惠券信息出错：' + messageOf(error));
     }
@@ -55,7 +56,7 @@ export function AuthProvider({ children }: { children?: ComponentChildren }) {
 
   const refreshWallet = useCallback(async () => {
     try {
-      const wallet: Wallet = (await api.getRebateWallet()) ?? {};
+      const wallet = walletSummary(await api.getRebateWallet());
       if (!mounted.current) return;
       patch({ wallet });
       setCommonProperties({ inviter: wallet.inviter ?? '', subchannel_id: wallet.subchannelId ?? '' });

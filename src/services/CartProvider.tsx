@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentChildren } from 'preact';
 import { api } from './api';
-import type { CartDetailsAnswer, CartEntry, CartUpdatePayload } from './apiTypes';
+import { cartAnswer } from './answers/cart';
+import type { CartEntry, CartUpdatePayload } from './apiTypes';
 import { CartContext, type CartLine, type CartSummary } from './CartContext';
 import { logger } from './logger';
 import { withAuth } from './withAuth';
@@ -15,14 +16,14 @@ declare global {
 export const emptyCart: CartSummary = { inited: false, updating: false, sumCount: 0, entriesMap: {} };
 
 /** The summary of a cart answer; fails on an answer without `data`. */
-export function cartSummary(answer: CartDetailsAnswer | null | undefined): CartSummary {
-  const data = answer?.data;
+export function cartSummary(answer: unknown): CartSummary {
+  const { data } = cartAnswer(answer);
   if (!data) throw new Error('cart answer without data');
   const entriesMap: Record<string, CartEntry> = {};
   let sumCount = 0;
   for (const group of data.mall_cart_groups ?? []) {
-    for (const subgroup of group?.subgroups ?? []) {
-      for (const entry of subgroup?.goods_list ?? []) {
+    for (const subgroup of group.subgroups ?? []) {
+      for (const entry of subgroup.goods_list ?? []) {
         entriesMap[entry.sku_id] = entry;
         if (entry.status === 'InStock') sumCount += 1;
       }

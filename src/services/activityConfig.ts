@@ -1,8 +1,9 @@
 // The shop's running marketing activities, and the details of those a product takes part in.
 import { api } from './api';
 import { appState } from './appState';
+import { activityInfos } from './answers/activity';
 import { authSession } from './authSession';
-import { dateFromNanos, toCamelCase } from './helpers';
+import { dateFromNanos } from './helpers';
 import { logger } from './logger';
 
 export interface ActivityDetail {
@@ -24,8 +25,8 @@ const MARKETING_NOTICE = 'detailPageMarketingNotice';
 /** Replaces `activities` of the app state; a failure keeps the previous list. */
 export async function loadActivityConfig(): Promise<void> {
   try {
-    const answer = toCamelCase<{ activityInfos?: unknown } | null>(await api.getActivityConfig());
-    if (Array.isArray(answer?.activityInfos)) appState.activities = answer.activityInfos as ActivityInfo[];
+    const infos = activityInfos(await api.getActivityConfig());
+    if (infos) appState.activities = infos;
   } catch (error) {
     logger.error(error);
   }
@@ -38,8 +39,7 @@ export async function loadActivityConfig(): Promise<void> {
 export function collectActivityDetails(ids?: readonly (string | number)[] | null): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   const activities = appState.activities;
-  // Server data: anything but a list of ids reads as none, so a tile never fails to draw.
-  if (!Array.isArray(ids) || !activities.length) return result;
+  if (!ids?.length || !activities.length) return result;
   const now = Date.now();
   for (const id of ids) {
     const activity = activities.find((a) => a.activityId === id);
@@ -48,7 +48,7 @@ export function collectActivityDetails(ids?: readonly (string | number)[] | null
     // No readable end time counts as ended.
     if (end === undefined || !(end >= now)) continue;
     for (const [key, detail] of Object.entries(activity.activityDetail ?? {})) {
-      if (!detail?.active) continue;
+      if (!detail.active) continue;
       if (key === MARKETING_NOTICE) {
         const listed = detail.detailPageMarketingNoticeItems;
         const items = Array.isArray(listed) ? listed : [];

@@ -69,9 +69,13 @@ describe('endpoint table', () => {
     'getExchangeInfo', 'checkInToday', 'checkInCouponRedeem', 'getCheckInHistory', 'exchange',
   ]);
 
+  // The endpoints whose answers are checked on the way in: only the fields the pages read stay.
+  const checked: Record<string, unknown> = { listOrdersV2: { orders: [], received: 0 }, getOrderEvaluationReward: {} };
+
   it.each(cases)('%s', async (name, callIt, method, path, params) => {
     const calls = stubFetch(json({ order_id: 1 }));
-    expect(await callIt()).toEqual(converted.has(name.split(' ')[0]) ? { orderId: 1 } : { order_id: 1 });
+    const key = name.split(' ')[0];
+    expect(await callIt()).toEqual(key in checked ? checked[key] : converted.has(key) ? { orderId: 1 } : { order_id: 1 });
     const [c] = calls;
     expect(c.method).toBe(method);
     expect(c.url.split('?')[0]).toBe(BASE + path);

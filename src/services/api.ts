@@ -13,12 +13,12 @@ import type {
   MessagesAnswer,
   NewUserCouponAnswer,
   Order,
-  OrderListAnswer,
   ShareContent,
   ShareContentPayload,
   Wallet,
   WalletPageConfig,
 } from './apiTypes';
+import { evaluationReward, orderListAnswer } from './answers/order';
 import { appConfig } from './appConfig';
 import { resPrefix } from './hosts';
 import { withRetry, type HttpMethod, type RequestDescription } from './request';
@@ -49,9 +49,9 @@ export const api = {
   updateCart: (payload: CartUpdatePayload) => call<unknown>('POST', '/cart-api/update', payload as unknown as Params),
   getRecommendEndless: (scrollId: string) => call<unknown>('GET', '/listing/youmaylike', { numItems: 20, scrollId }),
   getNewUserCoupon: () => call<NewUserCouponAnswer>('POST', '/coupon-new-user/check_new_user_coupon'),
-  getOrderEvaluationReward: () => call<{ couponDetail?: unknown }>('GET', '/order-api/v2/evaluation/reward', undefined, camel),
+  getOrderEvaluationReward: () => call<unknown>('GET', '/order-api/v2/evaluation/reward', undefined, camel).then(evaluationReward),
   listOrdersV2: (params: { group?: number; page: number; limit: number }, token?: string) =>
-    call<OrderListAnswer>('GET', '/order-api/v2/list', params, { camel: true, token }),
+    call<unknown>('GET', '/order-api/v2/list', params, { camel: true, token }).then(orderListAnswer),
   getOrderDetail: (id: string, token?: string) => call<Order>('GET', '/order-api/v2/detail', { id }, { camel: true, token }),
   deleteOrder: (id: string | number) => call<unknown>('POST', '/order-api/v2/delete', { orderId: Number(id) }, camel),
   cancelOrder: (orderId: string, cancelReason: string) => call<unknown>('POST', '/order-api/v2/cancel', { orderId, cancelReason }, camel),

@@ -120,7 +120,7 @@ export interface Order<E = OrderEntry> {
   createTime?: number | string;
   paymentMethod?: string;
   prices?: OrderPrices;
-  packages?: OrderPackage<E>[];
+  packages: OrderPackage<E>[];
 }
 
 export interface OrderListAnswer {

@@ -65,7 +65,8 @@ export function PageTitleBar({ title = '', rightBtn }: PageTitleBarProps) {
         <Icon src="./imgs/newCommon/back.svg" size={24} alt="back" />
       </BackButton>
       <Title>
-        <Text level={2} bold color="primary" oneLine>
+        {/* The page's own heading, for screen readers and the page outline. */}
+        <Text level={2} bold color="primary" oneLine role="heading" aria-level={1}>
           {title}
         </Text>
       </Title>

@@ -3,6 +3,7 @@ import styled from '../services/styled';
 import { formatPrice, priceElement } from '../localization/price';
 import { translate } from '../localization/translate';
 import { collectActivityDetails } from '../services/activityConfig';
+import { activityBanner } from '../services/answers/activity';
 import { appConfig } from '../services/appConfig';
 import { appState } from '../services/appState';
 import { getDisplayNumber } from '../services/helpers';
@@ -135,8 +136,8 @@ function ProductTileView({ item, pageSource, pageSourcePosition }: ProductTilePr
   // The id goes into a path and a native link; encoding keeps it one segment whatever it holds.
   const id = encodeURIComponent(item.spuId ?? '');
   const details = collectActivityDetails(item.activityIds);
-  const top = details.textAboveItemList as ActivityBanner | undefined;
-  const bottom = details.textBelowItemList as ActivityBanner | undefined;
+  const top = activityBanner(details.textAboveItemList);
+  const bottom = activityBanner(details.textBelowItemList);
   const info = item.displayInfo ?? {};
   const sold = `${(item.sales ?? 0) > 0 ? getDisplayNumber(item.sales as number) : ''} ${translate('sold')}`.trim();
   const discount = discountShown(item);
@@ -159,7 +160,7 @@ function ProductTileView({ item, pageSource, pageSourcePosition }: ProductTilePr
     <Tile ref={box} data-spu={item.spuId}>
       <AppLink to={{ pathname: `/item/${id}`, state }}>
         <Picture>
-          <LazyImage src={item.primaryImage} width={400} height={400} type="middle" />
+          <LazyImage src={item.primaryImage} width={400} height={400} type="middle" alt={item.title} />
           {top?.title ? (
             <TopBanner $rtl={rtl} style={bannerStyle(top)} data-banner="top">
               <Text level={6} oneLine>

@@ -28,9 +28,12 @@ function suffix(type: ImageSize | undefined, url: string): string {
   return '!' + letter + (url.includes('.webp') ? 'png' : 'original');
 }
 
+// Addresses come from server records: anything but a text reads as no address.
+const addressOf = (src: unknown): string => (typeof src === 'string' ? src : '');
+
 /** The address to load for a server image: on the image base, with the size suffix. */
 export function buildImageUrl({ src, type }: { src?: string | null; type?: ImageSize }): string {
-  let url = src ?? '';
+  let url = addressOf(src);
   const m = ADDRESS.exec(url);
   if (m && onShopDomain(m[1])) url = appConfig.imagePrefix + url.slice(m[0].length);
   if (!underBase(url, appConfig.imagePrefix)) return url;
@@ -41,7 +44,7 @@ const WITH_PATH = /^(?:https?:\/\/|:\/\/)([^/?#]+)\/(.+)$/i;
 
 /** The address of a thumbnail drawn as a box background. */
 export function buildBackgroundUrl({ src, type }: { src?: string | null; type?: ImageSize }): string {
-  const url = src ?? '';
+  const url = addressOf(src);
   const m = WITH_PATH.exec(url);
   if (!m || !onShopDomain(m[1])) return url;
   const rebased = `${appConfig.imagePrefix}/${m[2]}`;

@@ -58,6 +58,13 @@ describe('buildBackgroundUrl', () => {
   });
 });
 
+describe('server addresses that are not texts', () => {
+  it.each([12345, {}, ['https://img1.quenlo.com/a.jpg'], true])('%j reads as no address', (src) => {
+    expect(buildImageUrl({ src: src as never, type: 'middle' })).toBe('');
+    expect(buildBackgroundUrl({ src: src as never, type: 'small' })).toBe('');
+  });
+});
+
 describe('cssUrl', () => {
   it.each([
     ['https://x.example/a.jpg', 'url("https://x.example/a.jpg")'],

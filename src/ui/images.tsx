@@ -14,13 +14,14 @@ export interface LazyImageProps {
   /** Only the ratio of the two matters; with a height the picture is a ratio box. */
   width?: number | string;
   height?: number | string;
+  /** A product picture's title; none (the default) marks a decorative picture. */
   alt?: string;
   className?: string;
   style?: JSX.CSSProperties;
 }
 
 /** A product or banner picture, loaded when it comes near the viewport. */
-export function LazyImage({ src, type, width, height, alt, className, style }: LazyImageProps) {
+export function LazyImage({ src, type, width, height, alt = '', className, style }: LazyImageProps) {
   const ready = useWebpReady();
   if (!ready) return null;
   const url = buildImageUrl({ src, type });

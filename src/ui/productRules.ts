@@ -1,41 +1,13 @@
 import type { Money } from '../localization/price';
+import type { CornerTagRecord, FeedProduct } from '../services/answers/recommend';
 import type { ImpressionPoint, TrackingEvent } from '../services/track';
 
-export interface CornerTagRecord {
-  type?: string;
-  text?: string;
-}
+export type { CornerTagRecord, FeedProduct };
 
 export interface ActivityBanner {
   title?: string;
   titleColor?: string;
   titleBgColor?: string;
-}
-
-/** A product of the recommendation feed, keys in camelCase. */
-export interface FeedProduct {
-  spuId?: string;
-  skuId?: string;
-  title?: string;
-  primaryImage?: string;
-  primaryVideo?: string;
-  activityIds?: (string | number)[];
-  cornerTags?: CornerTagRecord[];
-  displayInfo?: {
-    displayPrice?: Money;
-    displayOriginalPrice?: Money;
-    /** The share of the former price that is paid; the discount shown is 100 less this. */
-    displayDiscountPercent?: number;
-  };
-  sales?: number;
-  score?: number;
-  numReviews?: number;
-  compareEntities?: { price?: Money; icon?: string }[];
-  cateIdDetails?: (string | number)[];
-  promotionPrice?: unknown;
-  promotionId?: string;
-  /** The id of the recommendation request that brought the product. */
-  req_uuid?: string;
 }
 
 /** The router state of a product link, handed to the native app with the product and cart links. */
@@ -130,7 +102,7 @@ export function cornerTagsToDraw(tags: CornerTagRecord[] | undefined, top?: Acti
   const drawn: CornerTagRecord[] = [];
   const kinds = new Set<string>();
   for (const tag of tags ?? []) {
-    const type = tag?.type ?? '';
+    const type = tag.type ?? '';
     const kind = RIBBONS.has(type) ? 'ribbon' : type;
     if (kind !== 'ribbon' && kind !== 'XXOFF' && kind !== 'ALMOSTGONE') continue;
     if (kinds.has(kind)) continue;

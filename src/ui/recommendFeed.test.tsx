@@ -5,7 +5,7 @@ import { MemoryHistory } from '../services/memoryHistory';
 import { feedCache, fetchWithRetry, requestRecommendPage, type FeedPage } from './recommendFeed';
 import { renderInApp } from './testing';
 import { settleWebpProbe } from './webp';
-import { YouMayLikeFeed } from './YouMayLikeFeed';
+import { YouMayLikeFeed } from './YouMayLikeFeedBody';
 
 vi.mock('../services/api', () => ({ api: { getRecommendEndless: vi.fn(), getActivityConfig: vi.fn() } }));
 
@@ -13,6 +13,9 @@ const product = (n: number) => ({ spuId: String(n), skuId: `s${n}` });
 const page = (items: number[], scrollId = ''): FeedPage => ({ items: items.map(product), scrollId });
 
 describe('requestRecommendPage', () => {
+  // Lists the server left out read as empty ones.
+  const noLists = { activityIds: [], cateIdDetails: [], compareEntities: [], cornerTags: [] };
+
   it('keeps the products of item blocks in order, each with the request id, and the cursor', async () => {
     vi.mocked(api.getRecommendEndless).mockResolvedValueOnce({
       req_uuid: 'r1',
@@ -26,8 +29,8 @@ describe('requestRecommendPage', () => {
     });
     expect(await requestRecommendPage('c0')).toEqual({
       items: [
-        { spuId: '1', displayInfo: { displayPrice: { v: '100' } }, req_uuid: 'r1' },
-        { spuId: '2', req_uuid: 'r1' },
+        { spuId: '1', displayInfo: { displayPrice: { v: '100' } }, req_uuid: 'r1', ...noLists },
+        { spuId: '2', req_uuid: 'r1', ...noLists },
       ],
       scrollId: 'next',
     });
@@ -141,6 +144,18 @@ describe('YouMayLikeFeed', () => {
     await waitFor(() => expect(view.container.querySelector('[role=progressbar]')).toBeNull());
     expect(tiles(view.container)).toEqual([]);
     expect(view.getByText('you may like')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty first page', answer(1, 0, '')],
+    ['an answer that is no record', 'x'],
+  ])('keeps nothing after %s: the next visit asks again and shows the products', async (_name, first) => {
+    vi.mocked(api.getRecommendEndless).mockResolvedValueOnce(first).mockResolvedValueOnce(answer(1, 2, ''));
+    const view = renderInApp(<YouMayLikeFeed itemEndlessType="order_youmaylike" />);
+    await waitFor(() => expect(view.container.querySelector('[role=progressbar]')).toBeNull());
+    view.unmount();
+    const again = renderInApp(<YouMayLikeFeed itemEndlessType="order_youmaylike" />);
+    await waitFor(() => expect(tiles(again.container)).toEqual(['1', '2']));
   });
 
   it('asks for the next page with the stored cursor when the trigger comes into view, then places it anew', async () => {

@@ -1,5 +1,5 @@
 import { api } from '../services/api';
-import { toCamelCase } from '../services/helpers';
+import { recommendAnswer } from '../services/answers/recommend';
 import type { FeedProduct } from './productRules';
 
 export interface FeedPage {
@@ -20,19 +20,13 @@ export const feedCache = new Map<string, FeedRecord>();
 
 export const feedKey = (pageSource: string, pathname: string) => `${pageSource}_${pathname}`;
 
-interface RecommendAnswer {
-  blocks?: { type?: string; item?: FeedProduct }[];
-  reqUuid?: string;
-  scrollId?: string;
-}
-
 /** One page of recommendations: the products of the "ITEM" blocks, each with the request id. */
 export async function requestRecommendPage(cursor?: string): Promise<FeedPage> {
   // Without a cursor the parameter is left out of the query: the first page.
-  const answer = toCamelCase<RecommendAnswer | null>(await api.getRecommendEndless(cursor as string));
-  const reqUuid = answer?.reqUuid;
-  const items = (answer?.blocks ?? []).filter((b) => b?.type === 'ITEM' && b.item).map((b) => ({ ...b.item, req_uuid: reqUuid }));
-  return { items, scrollId: answer?.scrollId || '' };
+  const answer = recommendAnswer(await api.getRecommendEndless(cursor as string));
+  const items: FeedProduct[] = [];
+  for (const block of answer.blocks ?? []) if (block.type === 'ITEM' && block.item) items.push({ ...block.item, req_uuid: answer.reqUuid });
+  return { items, scrollId: answer.scrollId || '' };
 }
 
 export const FIRST_RETRY_MS = 1000;

@@ -1,6 +1,7 @@
 // Running activities, the lucky-spin draw and share content. The lucky-spin and share answers are
 // bare snake_case records (converted by the client); the activity list is converted by the page.
 import { ok, refused } from '../server.mjs';
+import { luckySpinFixtures, luckySpinScenarios, shareFixture } from '../fixtures/lucky-spin.mjs';
 
 const IMG = 'https://img1.quenlo.com/mock/luckyspin';
 const DAY = 24 * 3600 * 1000;
@@ -37,22 +38,21 @@ export function activityFixtures(now = Date.now()) {
   ];
 }
 
-const prize = (id, type, text, coin = 0) => ({ id, type, text, coin, picture: `${IMG}/${id}.png` });
-
-/** Two rounds of six sectors each: the big prize first, then five small prizes. */
-export function roundFixtures(now = Date.now()) {
-  const round = (id, start) => ({
-    id,
-    time: start,
-    fake_prize: prize(`${id}-big`, 'Coupon', '$50 coupon'),
-    prizes: [prize(`${id}-c5`, 'Coupon', '$5 coupon'), prize(`${id}-k10`, 'Coin', '10 coins', 10), prize(`${id}-none`, 'Null', ''), prize(`${id}-k50`, 'Coin', '50 coins', 50), prize(`${id}-c2`, 'Coupon', '$2 coupon')],
-  });
-  return [round('round-1', now - DAY), round('round-2', now + DAY)];
+/** `state.luckySpin` may be replaced by a test or a scenario: rounds, chances and the draws. */
+function spin(state) {
+  return (state.luckySpin ??= luckySpinFixtures());
 }
 
-/** `state.luckySpin` may be replaced by a test: rounds, chances and the order of the draws. */
-function spin(state) {
-  return (state.luckySpin ??= { rounds: roundFixtures(), chances: { free: 1, coin: 1, share: 1 }, draws: 0 });
+function rotate({ body, state }) {
+  const s = spin(state);
+  if (s.failSpin) return refused('The draw is closed');
+  const round = s.rounds.find((r) => r.id === body?.id);
+  if (!round) return refused('This round is over');
+  const kind = { FREE: 'free', COIN: 'coin', SHARE: 'share' }[body?.rotateType];
+  if (!kind || !(s.chances[kind] > 0)) return refused('No chances left');
+  s.chances[kind] -= 1;
+  const id = s.draws.length ? s.draws.shift() : round.prizes[s.drawn++ % round.prizes.length].id;
+  return { gift: { id }, user: { chances: { ...s.chances } } };
 }
 
 export default [
@@ -63,30 +63,18 @@ export default [
     handle: ({ query, state }) => ({ data: spin(state).rounds.slice(0, Number(query.limit) || 8) }),
   },
   { method: 'GET', path: '/activity/lucky_spin/user', handle: ({ state }) => ({ chances: spin(state).chances }) },
+  { method: 'POST', path: '/activity/lucky_spin/rotate', handle: rotate },
+  { method: 'POST', path: '/activity/content/share', handle: ({ body }) => shareFixture(body) },
+  // Mock only: the host simulator switches the draw to a named scenario.
+  { method: 'GET', path: '/__scenario/lucky_spin', handle: () => Object.keys(luckySpinScenarios) },
   {
     method: 'POST',
-    path: '/activity/lucky_spin/rotate',
+    path: '/__scenario/lucky_spin',
     handle: ({ body, state }) => {
-      const s = spin(state);
-      const round = s.rounds.find((r) => r.id === body?.id);
-      if (!round) return refused('This round is over');
-      const kind = { FREE: 'free', COIN: 'coin', SHARE: 'share' }[body?.rotateType];
-      if (!kind || !(s.chances[kind] > 0)) return refused('No chances left');
-      s.chances[kind] -= 1;
-      const gift = round.prizes[s.draws++ % round.prizes.length];
-      return { gift: { id: gift.id }, user: { chances: s.chances } };
+      const make = luckySpinScenarios[body?.name];
+      if (!make) return { httpStatus: 404, body: { error: `no scenario ${body?.name}` } };
+      state.luckySpin = make();
+      return { ok: true, name: body.name };
     },
-  },
-  {
-    method: 'POST',
-    path: '/activity/content/share',
-    handle: ({ body }) => ({
-      link: `https://www.quenlo.com/share/${String(body?.obj_type ?? 'HOME').toLowerCase()}?ref=mock&x=1#top`,
-      title: 'Spin & win on Quenlo',
-      image: `${IMG}/share.png`,
-      desc: 'Prizes & coupons: 100% free',
-      display_link: 'quenlo.com/share',
-      obj_type: body?.obj_type,
-    }),
   },
 ];

@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../services/api';
 import type { LogisticsAnswer } from '../../services/apiTypes';
+import { appConfig } from '../../services/appConfig';
 import { authSession } from '../../services/authSession';
 import { MemoryHistory } from '../../services/memoryHistory';
 import { openNativeUrl } from '../../services/nativeLink';
@@ -138,6 +139,21 @@ describe('LogisticsPage', () => {
     await settle(pending[1]);
     expect(first.history.index).toBe(0);
     expect(links()).toEqual(['quenlo://webViewFinish']);
+  });
+
+  it.each([
+    ['listed', ['InTransit'], 1],
+    ['not listed', ['Delivered'], 0],
+    ['without a list', undefined, 0],
+  ])('shows the order notice only for a package status the notice lists (%s)', async (_, statuses, count) => {
+    appConfig.metaDataConfig = { order_detail_notice: { notice: 'Slow deliveries', title: 't', content: 'c', logistics_status: statuses } };
+    try {
+      const { container } = await open('signed', SIGNED_IN);
+      await pending[0].resolve(answer(FULL));
+      expect(container.querySelectorAll('.order-notice')).toHaveLength(count);
+    } finally {
+      appConfig.metaDataConfig = {};
+    }
   });
 
   it('an answer or failure after the page closed changes nothing', async () => {

@@ -2,12 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import styled from '../../services/styled';
 import { translate } from '../../localization/translate';
 import type { LogisticsDetail } from '../../services/apiTypes';
+import { appConfig } from '../../services/appConfig';
 import { withAuth } from '../../services/withAuth';
+import { Icon } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { withPageState, type PageStateProps } from '../../ui/withPageState';
+import deliveryIcon from './assets/delivery.svg';
 import { deliveryWindow } from './logistics';
 import { LogisticsScreen, useLogisticsLoad } from './LogisticsScreen';
 import { NotificationPermissionBanner } from './NotificationPermissionBanner';
+import { OrderNoticeBanner } from './OrderNoticeBanner';
+import { noticeWanted } from './orderNotice';
 
 export interface LogisticsState {
   logisticDetailData: LogisticsDetail | null;
@@ -16,6 +21,7 @@ export interface LogisticsState {
 const Estimate = styled.div`
   display: flex;
   align-items: center;
+  gap: 0.08rem;
   margin: 0.1rem 0.12rem 0;
   padding: 0.1rem 0.12rem;
   background: #fff;
@@ -34,6 +40,7 @@ function DeliveryEstimate({ estimate }: { estimate: LogisticsDetail['estimatedDe
   if (!bounds) return null;
   return (
     <Estimate className="delivery-estimate">
+      <Icon src={deliveryIcon} size={16} alt="" />
       <Text level={1} color="emphatic">
         {translate('Estimated_delivery')}
         {'\u00a0'}
@@ -70,7 +77,12 @@ function Logistics(props: PageStateProps) {
       orderId={orderId}
       detail={detail}
       entryPrice={(entry) => entry.amount}
-      banners={<NotificationPermissionBanner />}
+      banners={
+        <>
+          <OrderNoticeBanner hide={!noticeWanted(appConfig.metaDataConfig, [detail.statusV2?.code])} />
+          <NotificationPermissionBanner />
+        </>
+      }
       afterHeader={<DeliveryEstimate estimate={detail.estimatedDeliveryTime} />}
     />
   );

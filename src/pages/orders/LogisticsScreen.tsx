@@ -24,8 +24,7 @@ import { packageStatusColor, StatusDot } from './statusWidgets';
 
 export const NOT_FOUND = 'This order is not exist';
 
-const Page = styled.main`
-  display: block;
+const Page = styled.div`
   min-height: 100%;
   background: ${(p) => p.theme.color.background};
   .block {

@@ -10,6 +10,7 @@ import { sendNativeLink } from '../../services/nativeLink';
 import { track } from '../../services/track';
 import { withCart, type CartPageProps } from '../../services/withCart';
 import { Icon, LazyImage } from '../../ui/images';
+import { ItemBoundary } from '../../ui/ItemBoundary';
 import { prefixPath } from '../../ui/links';
 import { notice } from '../../ui/notice';
 import { Text } from '../../ui/Text';
@@ -32,16 +33,16 @@ export function packageNumbers(packages: readonly OrderPackage[]): (number | nul
 }
 
 export function itemCount(order: Order): number {
-  return (order.packages ?? []).reduce((n, p) => n + (p.entries ?? []).reduce((m, e) => m + (Number(e.quantity) || 0), 0), 0);
+  return order.packages.reduce((n, p) => n + p.entries.reduce((m, e) => m + e.quantity, 0), 0);
 }
 
 type Entry = NonNullable<Order['packages']>[number]['entries'][number];
 
 export function thumbnailOf(entry: Entry): string {
-  const spec = entry.spec ?? {};
+  const { spec, item } = entry;
   if (spec.colorImage) return spec.colorImage;
   if (spec.images?.length) return spec.images[0];
-  if (entry.item?.primaryImage) return entry.item.primaryImage;
+  if (item.primaryImage) return item.primaryImage;
   return `${appConfig.imagePrefix}/banner_tracking.png`;
 }
 
@@ -196,42 +197,44 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
         </button>
       )}
       {packages.map((pkg, i) => (
-        <div className="package" key={`${pkg.id}-${i}`}>
-          <div className="status">
-            <StatusDot bg={packageStatusColor(pkg.statusV2)} />
-            <Text level={0} inline>
-              {pkg.statusV2?.desc}
-            </Text>
-            {numbers[i] !== null && (
-              <span className="number">
-                <Icon src={parcelIcon} size={16} />
-                <Text level={0} bold inline color="secondary">
-                  {translate('Package')} {numbers[i]}
-                </Text>
-              </span>
+        <ItemBoundary key={`${pkg.id}-${i}`} name={`order ${order.id} package ${pkg.id}`}>
+          <div className="package">
+            <div className="status">
+              <StatusDot bg={packageStatusColor(pkg.statusV2)} />
+              <Text level={0} inline>
+                {pkg.statusV2?.desc}
+              </Text>
+              {numbers[i] !== null && (
+                <span className="number">
+                  <Icon src={parcelIcon} size={16} />
+                  <Text level={0} bold inline color="secondary">
+                    {translate('Package')} {numbers[i]}
+                  </Text>
+                </span>
+              )}
+            </div>
+            {pkg.entries.length === 1 ? (
+              <OrderItemRow item={apiAdapters.itemEntry(pkg.entries[0])} inOrderEntry />
+            ) : (
+              <div className="thumbs">
+                {pkg.entries.map((entry, j) => (
+                  <div className="thumb" key={j}>
+                    <LazyImage src={thumbnailOf(entry)} type="middle" width={160} height={160} alt={entry.item.title} />
+                  </div>
+                ))}
+              </div>
+            )}
+            {packageHasLogistics(pkg) && (
+              <LatestLogisticsLine
+                history={pkg.historyV2?.length ? pkg.historyV2[pkg.historyV2.length - 1] : null}
+                click={stop(() => {
+                  track({ event: 'ql_logistic_view', logistic_source: 'order_list_logistic', order_id: order.id });
+                  history.push(prefixPath(`/account/order/${order.id}/logistic/${pkg.id}`));
+                })}
+              />
             )}
           </div>
-          {pkg.entries?.length === 1 ? (
-            <OrderItemRow item={apiAdapters.itemEntry(pkg.entries[0])} inOrderEntry />
-          ) : (
-            <div className="thumbs">
-              {(pkg.entries ?? []).map((entry, j) => (
-                <div className="thumb" key={j}>
-                  <LazyImage src={thumbnailOf(entry)} type="middle" width={160} height={160} alt="entryImage" />
-                </div>
-              ))}
-            </div>
-          )}
-          {packageHasLogistics(pkg) && (
-            <LatestLogisticsLine
-              history={pkg.historyV2?.length ? pkg.historyV2[pkg.historyV2.length - 1] : null}
-              click={stop(() => {
-                track({ event: 'ql_logistic_view', logistic_source: 'order_list_logistic', order_id: order.id });
-                history.push(prefixPath(`/account/order/${order.id}/logistic/${pkg.id}`));
-              })}
-            />
-          )}
-        </div>
+        </ItemBoundary>
       ))}
       {showPriceItemLine && (
         <div className="summary">

@@ -228,11 +228,11 @@ function OrderDetail(props: PageStateProps & CartPageProps) {
     api.cancelOrder(order.id, cancelReasonText).then(
       () => {
         cancelBusy.current = false;
+        // Saved pages below (the list) would still offer Pay for this order.
+        clearSavedStates();
         if (!open.current) return;
         setState((s) => ({ ...s, modalShow: false }));
         notice.add({ type: notice.types.TOAST, content: translate('Order cancel success') });
-        // Saved pages below (the list) would still offer Pay for this order.
-        clearSavedStates();
         loadOrder(order.id);
       },
       (error: unknown) => {

@@ -25,7 +25,7 @@ import { CountdownText, endTimeOf } from './UnpaidCountdown';
 
 const NBSP = '\u00a0';
 
-const Page = styled.div<{ $bar: boolean }>`
+const Page = styled.main<{ $bar: boolean }>`
   min-height: 100%;
   padding-bottom: ${(p) => (p.$bar ? '0.64rem' : '0')};
   .header {
@@ -249,11 +249,11 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
     <Page $bar={orderActions(order.status, guest).length > 0} className="order-detail-page" data-order-id={order.id}>
       <PageTitleBar title={translate('Order Detail')} rightBtn={<ContactUsButton source="orderdetail" />} />
       {banner}
-      <main>
+      <div className="content">
         <Header order={order} cancelReasonText={cancelReasonText} actions={actions} guest={guest} />
         {delivery && (
           <div className="delivery">
-            <Icon src={deliveryIcon} size={16} />
+            <Icon src={deliveryIcon} size={16} alt="" />
             <Text level={1} inline className="estimated-delivery">
               {translate('Estimated_delivery')}
               {NBSP}
@@ -321,7 +321,7 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
           </button>
         </div>
         <YouMayLikeFeed itemEndlessType="orderdetail-youmaylike" />
-      </main>
+      </div>
       <BottomBar order={order} actions={actions} guest={guest} />
       {children}
     </Page>

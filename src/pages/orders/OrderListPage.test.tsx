@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '../../localization/translate';
 import { api } from '../../services/api';
+import { orderListAnswer } from '../../services/answers/order';
 import type { Order } from '../../services/apiTypes';
 import { authSession } from '../../services/authSession';
 import { openNativeUrl } from '../../services/nativeLink';
@@ -54,7 +55,7 @@ beforeEach(() => {
   vi.spyOn(api, 'listOrdersV2').mockImplementation(
     (params) =>
       new Promise((resolve) => {
-        pending.push({ params, resolve: (list) => act(async () => resolve({ orders: list })) });
+        pending.push({ params, resolve: (list) => act(async () => resolve(orderListAnswer({ orders: list }))) });
       }) as never,
   );
 });
@@ -180,6 +181,40 @@ describe('OrderListPage', () => {
     expect(api.listOrdersV2).toHaveBeenCalledTimes(1);
     expect(container.querySelector('.page-loading, [aria-busy="true"]')).not.toBeNull();
     expect(error).toHaveBeenCalled();
+  });
+
+  it('refreshOrder after a failed page clears the placeholder and asks for page 0 again', async () => {
+    vi.mocked(api.listOrdersV2).mockRejectedValueOnce(new Error('Network Error (x): down'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = await openList();
+    await sentinelInView();
+    await act(async () => {});
+    await act(() => window.refreshOrder!());
+    expect(container.querySelector('.page-loading, [aria-busy="true"]')).toBeNull();
+    await sentinelInView();
+    expect(vi.mocked(api.listOrdersV2).mock.calls.map((c) => c[0].page)).toEqual([0, 0]);
+    const good = orders(3);
+    await pending[0].resolve(good);
+    expect(ids(container)).toEqual(good.map((o) => o.id));
+  });
+
+  it('leaves out a card that cannot be drawn and keeps its neighbours and the page', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const [bad, ...good] = orderListAnswer({ orders: orders(4) }).orders;
+    // A getter that throws stands for any drawing fault of one checked record.
+    Object.defineProperty(bad, 'status', {
+      get: () => {
+        throw new Error('broken record');
+      },
+    });
+    vi.mocked(api.listOrdersV2).mockResolvedValueOnce({ orders: [bad, ...good], received: 4 });
+    const { container } = await openList();
+    await sentinelInView();
+    await act(async () => {});
+    expect(ids(container)).toEqual(good.map((o) => o.id));
+    expect(container.querySelector('[role="tablist"]')).not.toBeNull();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(`order card ${bad.id}`), expect.any(Error));
+    expect(typeof window.refreshOrder).toBe('function');
   });
 
   it('deletes an order after confirmation and shows the empty state when it was the last', async () => {

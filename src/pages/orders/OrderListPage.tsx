@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import styled from '../../services/styled';
 import { translate } from '../../localization/translate';
 import { api } from '../../services/api';
-import type { Order, OrderListAnswer } from '../../services/apiTypes';
+import type { OrderListPage as ListAnswer } from '../../services/answers/order';
 import { appConfig, flavour, isFeatureOn } from '../../services/appConfig';
 import { logger } from '../../services/logger';
 import { hasPreloaded, takePreloaded } from '../../services/preload';
@@ -12,6 +12,7 @@ import { withAuth } from '../../services/withAuth';
 import { AppLink } from '../../ui/AppLink';
 import { ContactUsButton } from '../../ui/ContactUsButton';
 import { Icon } from '../../ui/images';
+import { ItemBoundary } from '../../ui/ItemBoundary';
 import { prefixPath } from '../../ui/links';
 import { LoadMoreSentinel } from '../../ui/LoadMoreSentinel';
 import { notice } from '../../ui/notice';
@@ -22,7 +23,7 @@ import { withPageState, type PageStateProps } from '../../ui/withPageState';
 import { YouMayLikeFeed } from '../../ui/YouMayLikeFeed';
 import closeIcon from './assets/comment-close.svg';
 import { OrderCard } from './OrderCard';
-import { applyAnswer, freshState, listRequest, listRequestKey, orderTabs, readListQuery, type OrderListState } from './orderList';
+import { applyAnswer, freshState, listRequest, listRequestKey, orderTabs, readListQuery, restartedList, type OrderListState } from './orderList';
 import { ReviewInvitePopup } from './ReviewInvitePopup';
 import { OrderActionButton } from './statusWidgets';
 
@@ -141,20 +142,17 @@ function OrderList(props: PageStateProps) {
     const { group } = request;
     inFlight.current = true;
     setState((s) => ({ ...s, loading: true }));
-    (takePreloaded<OrderListAnswer>(listRequestKey(request)) ?? api.listOrdersV2(request)).then(
-      (answer) => {
-        // Entries that are not records cannot be shown; they still count for the end of the list.
-        const received: unknown[] = Array.isArray(answer?.orders) ? answer.orders : [];
-        const orders = received.map((o) => (o && typeof o === 'object' ? (o as Order) : ({ id: '', status: '', packages: [] } as Order)));
+    (takePreloaded<ListAnswer>(listRequestKey(request)) ?? api.listOrdersV2(request)).then(
+      ({ orders, received }) => {
         track({ event: 'pageload', page_type: 'order_list', fb_page_type: 'product_group', order_status: group ?? null, page, product_content: [{}] });
         if (!open.current || id !== latestRequest.current) return;
         inFlight.current = false;
         const reviewAllowed = storage.getObj(REVIEW_MARK) === undefined && isFeatureOn('order_show_invite_score');
-        setState((s) => applyAnswer(s, { group, page, orders, reviewAllowed }));
+        setState((s) => applyAnswer(s, { group, page, orders, received, reviewAllowed }));
       },
       (error: unknown) => {
         logger.error('order list: page request failed', error);
-        // The placeholder stays and no further page is asked for until another tab or a new opening.
+        // The placeholder stays and no further page is asked for until another tab, a refresh or a new opening.
         if (id === latestRequest.current) inFlight.current = false;
       },
     );
@@ -176,7 +174,8 @@ function OrderList(props: PageStateProps) {
       track({ event: 'ql_order_list_view', order_list_source: source });
     }
     window.refreshOrder = () => {
-      setState((s) => ({ ...s, orders: [], page: 0, noMoreData: false }));
+      // Loading is cleared too: after a failed request it would hide the sentinel for good.
+      setState(restartedList);
       // A request under way would fill the emptied list with a later page: start page 0 instead.
       if (inFlight.current) requestPage(stateRef.current.orderState, 0);
     };
@@ -254,14 +253,20 @@ function OrderList(props: PageStateProps) {
             </Tip>
           )}
           {orders.map((order) => (
-            <OrderCard key={order.id} order={order} tab={orderState} deleteOrder={deleteOrder} showPriceItemLine={showPriceItemLine} />
+            <ItemBoundary key={order.id} name={`order card ${order.id}`}>
+              <OrderCard order={order} tab={orderState} deleteOrder={deleteOrder} showPriceItemLine={showPriceItemLine} />
+            </ItemBoundary>
           ))}
           {!loading && !noMoreData && <LoadMoreSentinel onIntoView={onSentinel} top={-30} />}
         </div>
       )}
       {loading && <PageLoading />}
       {noMoreData && <YouMayLikeFeed itemEndlessType="order_youmaylike" />}
-      {reviewOrder && <ReviewInvitePopup order={reviewOrder} source="order_list" onClose={() => setState((s) => ({ ...s, reviewOrder: null }))} />}
+      {reviewOrder && (
+        <ItemBoundary name="review invitation">
+          <ReviewInvitePopup order={reviewOrder} source="order_list" onClose={() => setState((s) => ({ ...s, reviewOrder: null }))} />
+        </ItemBoundary>
+      )}
     </Page>
   );
 }

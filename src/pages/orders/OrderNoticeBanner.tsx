@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import styled from '../../services/styled';
 import { appConfig, flavour } from '../../services/appConfig';
+import { logger } from '../../services/logger';
 import { translate } from '../../localization/translate';
 import { useBodyScrollLock } from '../../ui/bodyScrollLock';
 import { Icon } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { zIndex } from '../../ui/theme';
-import { readNotice, sanitizeNotice, type OrderNotice } from './orderNotice';
+import { readNotice, type OrderNotice } from './orderNotice';
 
 const SLIDE_MS = 400;
 
@@ -111,11 +112,17 @@ export interface NoticePopupProps {
 export function NoticePopup({ title, content, onClose }: NoticePopupProps) {
   const [show, setShow] = useState(false);
   const closing = useRef<ReturnType<typeof setTimeout>>();
-  const [markup] = useState(() => sanitizeNotice(content));
+  const [markup, setMarkup] = useState('');
   useBodyScrollLock(true);
   useEffect(() => {
     const timer = setTimeout(() => setShow(true), 0);
+    let live = true;
+    import('./noticeMarkup').then(
+      ({ sanitizeNotice }) => live && setMarkup(sanitizeNotice(content)),
+      (error: unknown) => logger.error('notice popup: the markup sanitiser did not load', error),
+    );
     return () => {
+      live = false;
       clearTimeout(timer);
       clearTimeout(closing.current);
     };

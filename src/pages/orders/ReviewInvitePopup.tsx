@@ -111,8 +111,8 @@ export function ReviewInvitePopup({ order, onClose, source }: ReviewInvitePopupP
     api
       .getOrderEvaluationReward()
       .then(
-        // A null coupon is no reward: the server sends one only when reviews earn something.
-        (answer) => Boolean(answer && typeof answer === 'object' && answer.couponDetail != null),
+        // The server sends a coupon only when reviews earn something.
+        (answer) => answer.couponDetail != null,
         () => false,
       )
       .then((hasReward) => {

@@ -46,10 +46,11 @@ export function useDetailActions({ order, cart, open, pay, openPackage, afterDel
         busy.current.remove = true;
         api.deleteOrder(order.id).then(
           () => {
+            // A saved list would come back with the deleted card still in it, also when this
+            // page has closed meanwhile.
+            clearSavedStates();
             if (!open.current) return;
             notice.add({ type: notice.types.TOAST, content: translate('Delete order success') });
-            // A saved list would come back with the deleted card still in it.
-            clearSavedStates();
             afterDelete();
           },
           (error: unknown) => {

@@ -53,6 +53,11 @@ export const listRequest = (tab: string, page: number): ListRequest => ({ group:
 
 /** Names one list request, so an early answer is taken only by the same request. */
 export const listRequestKey = ({ group, page, limit }: ListRequest) => `order-list:${group}:${page}:${limit}`;
+/**
+ * The list started again from page 0: emptied, not ended and not loading, so its sentinel asks
+ * for page 0 again, also when a failed request left the loading placeholder.
+ */
+export const restartedList = (state: OrderListState): OrderListState => ({ ...state, orders: [], page: 0, noMoreData: false, loading: false });
 
 /** "status" and "page" of the address's query; a page that is not a whole number reads as 0. */
 export function readListQuery(search: string): { status: string | null; page: number } {
@@ -104,6 +109,8 @@ export interface PageAnswer {
   group: number | undefined;
   page: number;
   orders: readonly Order[];
+  /** Entries the answer had, records or not (the orders' count when absent): the end of the list counts them all. */
+  received?: number;
   /** Whether the review invitation may be offered now (switch on, no unexpired mark). */
   reviewAllowed: boolean;
 }
@@ -124,7 +131,7 @@ export function applyAnswer(state: OrderListState, answer: PageAnswer): OrderLis
     orders: [...state.orders, ...added],
     page: answer.page + 1,
     // Counted before filtering: a page of 10 orders without packages is not the end.
-    noMoreData: answer.orders.length < PAGE_SIZE,
+    noMoreData: (answer.received ?? answer.orders.length) < PAGE_SIZE,
     loading: false,
     reviewOrder: firstOfAll && answer.reviewAllowed ? chooseReviewOrder(answer.orders) : null,
   };

@@ -94,7 +94,7 @@ export function LatestLogisticsLine({ history, click }: { history?: LogisticsEve
   if (!history) return null;
   return (
     <Strip role="button" className="latest-logistics" onClick={(e: MouseEvent) => click?.(e)}>
-      <Icon src={history.orderItemStatusV2?.inactiveIcon || shippingIcon} size={16} />
+      <Icon src={history.orderItemStatusV2?.inactiveIcon || shippingIcon} size={16} alt="" />
       <div className="grow">
         <Text level={1} color="emphatic" twoLines>
           {translate(history.text ?? '')}
@@ -103,7 +103,7 @@ export function LatestLogisticsLine({ history, click }: { history?: LogisticsEve
           {formatDateTime(history.time)}
         </Text>
       </div>
-      <Icon src={arrowIcon} size={16} />
+      <Icon src={arrowIcon} size={16} alt="" />
     </Strip>
   );
 }

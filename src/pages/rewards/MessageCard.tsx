@@ -79,7 +79,7 @@ export function MessageCard({ id, payload }: MessageCardProps) {
   return (
     <Card className="message-card" data-message-id={id} role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
       <div className="title">
-        <Text level={0} bold oneLine>
+        <Text level={0} oneLine>
           {payload.title}
         </Text>
       </div>

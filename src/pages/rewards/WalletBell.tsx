@@ -6,7 +6,7 @@ import { unreadCount } from '../../services/answers/wallet';
 import { logger } from '../../services/logger';
 import { withAuth, type AuthPageProps } from '../../services/withAuth';
 import { AppLink } from '../../ui/AppLink';
-import { CountBadge } from './CountBadge';
+import { badgeText, CountBadge } from './CountBadge';
 
 declare global {
   interface Window {
@@ -55,8 +55,10 @@ function Bell({ isSignedIn, colour }: Pick<AuthPageProps, 'isSignedIn'> & { colo
     load();
   }, [isSignedIn]);
 
+  // The name holds the badge's text, so what is read out matches what is shown.
+  const label = [translate('message'), badgeText(count, UNREAD_LIMIT)].filter(Boolean).join(' ');
   return (
-    <AppLink to="/account/message/order" className="wallet-bell" aria-label={translate('message')} style={{ position: 'relative', display: 'block', width: '0.24rem', height: '0.24rem' }}>
+    <AppLink to="/account/message/order" className="wallet-bell" aria-label={label} style={{ position: 'relative', display: 'block', width: '0.24rem', height: '0.24rem' }}>
       <CountBadge count={count} limit={UNREAD_LIMIT} />
       <BellDrawing colour={colour} />
     </AppLink>

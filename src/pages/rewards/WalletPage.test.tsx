@@ -7,6 +7,7 @@ import { authSession } from '../../services/authSession';
 import { openNativeUrl } from '../../services/nativeLink';
 import { clearSavedStates } from '../../ui/pageState';
 import { renderInApp } from '../../ui/testing';
+import { MessageIconBadge } from './WalletBell';
 import WalletPage from './WalletPage';
 
 vi.mock('../../services/nativeLink', async (real) => (await import('../../ui/testNativeLink')).fakeNativeLink(await real()));
@@ -142,5 +143,14 @@ describe('WalletPage', () => {
     expect(history.location.pathname).not.toBe('/US/en/account/wallet');
     expect(api.getWalletConfig).not.toHaveBeenCalled();
     expect(refreshWallet).not.toHaveBeenCalled();
+  });
+
+  it('gives a guest a bell whose refreshMessage does nothing', async () => {
+    authSession.signedIn = false;
+    const { container } = renderInApp(<MessageIconBadge colour="#fff" />);
+    await act(async () => {});
+    window.refreshMessage!();
+    expect(api.getUnreadCount).not.toHaveBeenCalled();
+    expect(container.querySelector('.count-badge')).toBeNull();
   });
 });

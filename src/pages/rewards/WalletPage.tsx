@@ -15,7 +15,7 @@ import { Icon, LazyImage } from '../../ui/images';
 import { ItemBoundary } from '../../ui/ItemBoundary';
 import { prefixPath } from '../../ui/links';
 import { goBackFrom } from '../../ui/PageTitleBar';
-import { Text } from '../../ui/Text';
+import { Text, TEXT_LEVELS } from '../../ui/Text';
 import { withPageState, type PageStateProps } from '../../ui/withPageState';
 import { YouMayLikeFeed } from '../../ui/YouMayLikeFeed';
 import rightArrow from './assets/wallet-right.svg';
@@ -48,6 +48,10 @@ const Page = styled.div`
     gap: 0.04rem;
     color: #fff;
     text-align: center;
+  }
+  .heading {
+    font-size: ${TEXT_LEVELS[0]};
+    font-weight: normal;
   }
   .split {
     display: flex;
@@ -254,7 +258,7 @@ function Wallet(props: WalletProps) {
           <Text className="wallet-total" level={8} bold>
             {cash || pending ? formatWalletAmount({ c: currency, v: total }) : ''}
           </Text>
-          <Text level={0}>{translate('Your Account')}</Text>
+          <h1 className="heading">{translate('Your Account')}</h1>
           <div className="split">
             <Amount className="wallet-cash" amount={formatWalletAmount(cash, currency)} label={translate('cash')} />
             <span className="divider" />

@@ -1,7 +1,7 @@
 // The order records of the list, detail and logistics answers, checked where they enter: pages
 // read these types without guarding every field.
 import type { LogisticsEvent, Money, Order, OrderAddress, OrderEntry, OrderPackage, PackageStatus } from '../apiTypes';
-import { boolean, dictionary, id, list, numeric, raw, record, text, textOrNumber, type Check } from '../shape';
+import { boolean, dictionary, id, isRecord, list, numeric, raw, received, record, text, textOrNumber, type Check } from '../shape';
 
 export const money: Check<Money> = record({ c: text, v: textOrNumber });
 const priced = record({ price: money });
@@ -103,4 +103,21 @@ export const order: Check<Order> = (v) => {
 export const orderDetail: Check<Order> = (v) => {
   if (!v || typeof v !== 'object' || !Array.isArray((v as { packages?: unknown }).packages)) return undefined;
   return order(v);
+};
+
+/** A page of the order list: its orders, and how many entries came (records or not). */
+export interface OrderListPage {
+  orders: Order[];
+  received: number;
+}
+
+export const orderListAnswer = (v: unknown): OrderListPage => {
+  const orders = isRecord(v) ? v.orders : undefined;
+  return { orders: list(order)(orders), received: received(orders) };
+};
+
+/** Whether reviews earn a coupon now: the server sends a coupon only then (a null one is none). */
+export const evaluationReward = (v: unknown): { couponDetail?: unknown } => {
+  const detail = isRecord(v) ? v.couponDetail : undefined;
+  return detail === undefined || detail === null ? {} : { couponDetail: detail };
 };

@@ -1,0 +1,293 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { luckySpinScenarios } from '../dev/mock-api/fixtures/lucky-spin.mjs';
+import { openApp, setup } from './harness.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(() => env.close());
+beforeEach(() => env.api.reset());
+
+const GUEST = { userInfo: { token: '', user: { id: 0, name: '' } } };
+// The turn lasts six seconds; the result shows right after it.
+const TURN_MS = 6000;
+
+async function openSpin(scenario = 'default', record = {}) {
+  env.api.state.luckySpin = luckySpinScenarios[scenario]();
+  const app = await openApp(env, { record: { jumpUrl: { pathname: '/luckyspin' }, ...record } });
+  await app.page.waitForSelector('.lucky-wheel .sector');
+  return app;
+}
+
+const spinRequests = () => env.api.find('/activity/lucky_spin/rotate', 'POST').map((r) => r.body);
+const requestsOf = (path) => env.api.find(path, 'GET').length;
+const spinPaths = () => env.api.requests.map((r) => r.path).filter((p) => p.startsWith('/activity/lucky_spin/'));
+const events = (app, name) => app.sent.filter((l) => l.includes('://logEvent?json=')).map((l) => JSON.parse(l.slice(l.indexOf('?json=') + 6))).filter((e) => e.event === name);
+const bottomButton = (app) => app.page.$eval('.bottom-button', (b) => ({ form: b.classList.contains('share') ? 'share' : 'spin', label: b.textContent }));
+const waitForm = (app, form, timeout = TURN_MS + 3000) => app.page.waitForSelector(`.prize-window[data-form="${form}"]`, { timeout });
+const discTransform = (app) => app.page.$eval('.lucky-wheel .disc', (d) => d.style.transform);
+/** Chances load after the rounds: wait until the page has them. */
+const chancesLoaded = (app) => app.page.waitForFunction(() => document.querySelector('.bottom-button') && performance.getEntriesByType('resource').some((e) => e.name.includes('/lucky_spin/user')));
+
+/** Opens the page with its chances loaded and taps the start button once. */
+async function openAndStart(scenario) {
+  const app = await openSpin(scenario);
+  await chancesLoaded(app);
+  await app.tap('.lucky-wheel .start');
+  return app;
+}
+
+const bodyOverflow = (app) => app.page.evaluate(() => document.body.style.overflow);
+
+/** The page behind a pop-up is locked until a tap on the mask closes it. */
+async function closesOnMask(app, mask, openSelector) {
+  assert.equal(await bodyOverflow(app), 'hidden');
+  await app.tap(mask);
+  await app.page.waitForFunction((sel) => !document.querySelector(sel), openSelector);
+  assert.equal(await bodyOverflow(app), '');
+}
+
+/** No error was logged or thrown on the way. */
+async function done(app) {
+  assert.deepEqual(app.errors, []);
+  await app.close();
+}
+
+describe('lucky spin', () => {
+  it('opens with the rounds, then the chances, and draws the six sectors', async () => {
+    const app = await openSpin();
+    await chancesLoaded(app);
+    await app.page.waitForTimeout(200);
+    assert.deepEqual(spinPaths(), ['/activity/lucky_spin/getdata', '/activity/lucky_spin/user']);
+    const [rounds] = env.api.find('/activity/lucky_spin/getdata', 'GET');
+    assert.equal(rounds.query.namespace, 'lucky_spin');
+    assert.equal(rounds.query.limit, '2');
+    assert.equal(env.api.find('/activity/lucky_spin/user', 'GET')[0].query.promotionId, 'round-1');
+    assert.deepEqual(await app.page.$$eval('.sector', (s) => s.map((x) => x.dataset.prizeId)), ['round-1-big', 'round-1-c5', 'round-1-k10', 'round-1-none', 'round-1-k50', 'round-1-c2']);
+    assert.equal(await discTransform(app), 'rotate(30deg)');
+    // The arc labels are scaled to the sector tile's width, also after the web view changes size.
+    const labelStart = () => app.page.$eval('.lucky-wheel', (box) => [box.querySelector('#arc_0').getAttribute('d').split(' ')[1], (19 * (box.querySelector('.disc').offsetWidth * (284 / 666))) / 142]);
+    let [drawn, expected] = await labelStart();
+    assert.ok(Math.abs(Number(drawn) - expected) < 0.01 && expected > 19, `${drawn} ~ ${expected}`);
+    await app.page.setViewportSize({ width: 300, height: 780 });
+    await app.page.waitForFunction((before) => document.querySelector('#arc_0').getAttribute('d').split(' ')[1] !== before, drawn);
+    [drawn, expected] = await labelStart();
+    assert.ok(Math.abs(Number(drawn) - expected) < 0.01, `${drawn} ~ ${expected}`);
+    assert.equal(events(app, 'ql_view_luckyspin').length, 1);
+    assert.equal((await bottomButton(app)).form, 'spin');
+    assert.equal(await app.page.locator('h1').textContent(), 'lucky spin');
+    await done(app);
+  });
+
+  for (const scenario of ['one round only', 'no rounds']) {
+    it(`sends the native home when the answer has ${scenario === 'no rounds' ? 'no round' : 'one round'}`, async () => {
+      env.api.state.luckySpin = luckySpinScenarios[scenario]();
+      const app = await openApp(env, { record: { jumpUrl: { pathname: '/luckyspin' } } });
+      await app.waitForLink('quenlo://home');
+      assert.equal(await app.page.locator('.page-loading').count(), 1);
+      assert.equal(requestsOf('/activity/lucky_spin/user'), 0);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+
+  it('a free spin with repeated taps sends one request and shows the drawn prize after the turn', async () => {
+    const app = await openSpin('free spin, coupon prize');
+    await chancesLoaded(app);
+    await app.page.evaluate(() => {
+      const start = document.querySelector('.lucky-wheel .start');
+      for (let i = 0; i < 5; i++) start.click();
+    });
+    await app.page.waitForSelector('.disc.spinning');
+    await app.tap('.lucky-wheel .start');
+    await app.tap('.bottom-button');
+    assert.deepEqual(spinRequests(), [{ id: 'round-1', rotateType: 'FREE' }]);
+    assert.equal(events(app, 'ql_luckyspin_click').length, 1);
+    const angles = await app.page.$eval('.disc', (d) => [d.style.getPropertyValue('--spin-from'), d.style.getPropertyValue('--spin-to')]);
+    assert.deepEqual(angles, ['30deg', '3540deg']);
+    // The last chance was spent: the win form without chances, with its own title.
+    await waitForm(app, 'winLast');
+    assert.equal(await app.page.locator('.prize-window .title').textContent(), 'you won a $5 coupon!');
+    assert.equal(await discTransform(app), 'rotate(-60deg)');
+    assert.equal(spinRequests().length, 1);
+    // Shop now follows the activity's banner link to the native list.
+    await app.tap('.prize-window .shop-now');
+    await app.waitForLink('quenlo://list/summer');
+    await done(app);
+  });
+
+  it('a failed spin shows the toast, no turn, and loads the chances again', async () => {
+    const app = await openAndStart('spin fails');
+    await app.page.waitForSelector('.ql-toast-fail');
+    assert.equal(await app.page.locator('.ql-toast-fail').textContent(), 'something went wrong, please retry later!');
+    await app.page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/lucky_spin/user')).length === 2);
+    assert.equal(await app.page.locator('.disc.spinning').count(), 0);
+    assert.equal(await app.page.locator('.prize-window').count(), 0);
+    // The page can start again.
+    await app.tap('.lucky-wheel .start');
+    await app.page.waitForFunction(() => document.querySelectorAll('.ql-toast-fail').length === 2);
+    assert.equal(spinRequests().length, 2);
+    await app.close();
+  });
+
+  it('without any chance or share grant, a start sends nothing and opens the no-chance pop-up', async () => {
+    const app = await openAndStart('no chance at all');
+    assert.equal(await app.page.$eval('.bottom-button.share', (b) => b.textContent), 'share now');
+    await waitForm(app, 'noChanceOpen', 2000);
+    assert.deepEqual(spinRequests(), []);
+    await closesOnMask(app, '.prize-mask', '.prize-window');
+    await done(app);
+  });
+
+  it('a share hands the record to the native app, grants a spin and leaves the return toast', async () => {
+    const app = await openSpin('share left only');
+    await chancesLoaded(app);
+    await app.page.waitForFunction(() => document.querySelector('.bottom-button.share')?.textContent === 'share now');
+    await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/content/share')));
+    await app.page.waitForTimeout(100);
+    assert.deepEqual(env.api.find('/activity/content/share', 'POST').map((r) => r.body), [{ obj_type: 'LUCKY_SPIN', obj_id: '', ref_code: '' }]);
+    await app.tap('.bottom-button');
+    const link = await app.waitForLink('quenlo://share?json=');
+    assert.deepEqual(app.json('share'), {
+      link: 'https://www.quenlo.com/share/lucky_spin?ref=mock&x=1#top',
+      title: 'Spin & win on Quenlo',
+      image: 'https://img1.quenlo.com/mock/luckyspin/share-lucky_spin.png',
+      desc: 'Prizes & coupons: 100% free',
+      displayLink: 'quenlo.com/share',
+      objType: 'LUCKY_SPIN',
+    });
+    assert.ok(link.includes('?ref=mock&x=1#top'), link);
+    const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('resume_toast')));
+    assert.equal(stored.value, 'congratulations! you won a lucky draw spin');
+    assert.ok(Math.abs(new Date(stored.expireDate).getTime() - Date.now() - 300000) < 10000);
+    assert.deepEqual(await bottomButton(app), { form: 'spin', label: 'Spin Now' });
+    await app.tap('.bottom-button');
+    await app.page.waitForSelector('.disc.spinning');
+    assert.deepEqual(spinRequests(), [{ id: 'round-1', rotateType: 'SHARE' }]);
+    await done(app);
+  });
+
+  it('leaving during the spin request and coming back gives a working start button and no pop-up', async () => {
+    const app = await openSpin();
+    await chancesLoaded(app);
+    env.api.fail({ path: '/activity/lucky_spin/rotate', method: 'POST', mode: 'delay', ms: 800, times: 1 });
+    await app.tap('.lucky-wheel .start');
+    // The native app opens a post inside the app: the page is left.
+    await app.call('jumpUrl', 'https://www.quenlo.com/post/42');
+    await app.page.waitForFunction(() => !document.querySelector('.lucky-spin-page'));
+    // The answer arrives while the page is away.
+    await app.page.waitForTimeout(1200);
+    assert.equal(spinRequests().length, 1);
+    await app.call('goBack');
+    await app.page.waitForSelector('.lucky-wheel .sector');
+    assert.equal(await discTransform(app), 'rotate(30deg)');
+    assert.equal((await bottomButton(app)).form, 'spin');
+    // Longer than a turn: the dropped answer started no stop timer.
+    await app.page.waitForTimeout(TURN_MS + 500);
+    assert.equal(await app.page.locator('.prize-window').count(), 0);
+    assert.equal(await app.page.locator('.disc.spinning').count(), 0);
+    await app.tap('.lucky-wheel .start');
+    await app.page.waitForSelector('.disc.spinning');
+    assert.deepEqual(spinRequests(), [{ id: 'round-1', rotateType: 'FREE' }, { id: 'round-1', rotateType: 'COIN' }]);
+    await done(app);
+  });
+
+  it('a gift that is not on the wheel turns onto no sector, shows no win and loads again', async () => {
+    const app = await openAndStart('gift not on the wheel');
+    await app.page.waitForSelector('.disc.spinning');
+    assert.equal(await app.page.$eval('.disc', (d) => d.style.getPropertyValue('--spin-to')), '3630deg');
+    await waitForm(app, 'tryAgain');
+    assert.equal(await discTransform(app), 'rotate(30deg)');
+    await app.page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/lucky_spin/user')).length === 2);
+    assert.equal(requestsOf('/activity/lucky_spin/getdata'), 2);
+    await app.tap('.prize-window .try-again');
+    await app.page.waitForFunction(() => !document.querySelector('.prize-window'));
+    assert.equal(events(app, 'ql_luckyspin_popup_tryagain_click').length, 1);
+    await done(app);
+  });
+
+  for (const [what, rule] of [
+    ['rounds that are no list', { mode: 'bare', body: { data: 'two rounds' } }],
+    ['a rounds answer that is no record', { mode: 'bare', body: null }],
+    ['a failing rounds request', { mode: 'http', status: 500 }],
+  ]) {
+    it(`${what} sends the native home and keeps the placeholder`, async () => {
+      env.api.fail({ path: '/activity/lucky_spin/getdata', method: 'GET', ...rule });
+      const app = await openApp(env, { record: { jumpUrl: { pathname: '/luckyspin' } } });
+      await app.waitForLink('quenlo://home');
+      assert.equal(await app.page.locator('.page-loading').count(), 1);
+      // Only the failing request is reported, with its address.
+      assert.ok(app.errors.every((e) => /getdata|rounds request failed/.test(e.message)), app.errors.map((e) => e.message).join('\n'));
+      await app.close();
+    });
+  }
+
+  it('bad spin and chances answers leave a working page', async () => {
+    const app = await openSpin();
+    await chancesLoaded(app);
+    env.api.fail({ path: '/activity/lucky_spin/rotate', method: 'POST', mode: 'bare', body: 'drawn', times: 1 });
+    env.api.fail({ path: '/activity/lucky_spin/user', method: 'GET', mode: 'bare', body: { chances: { free: 'lots', coin: null } }, times: 1 });
+    // A spin answer that is no record is a failed spin: the toast, and the chances again.
+    await app.tap('.lucky-wheel .start');
+    await app.page.waitForSelector('.ql-toast-fail');
+    assert.equal(await app.page.locator('.disc.spinning').count(), 0);
+    // Unreadable counts are 0: no chance, so the bottom button offers a share and a start asks nothing.
+    await app.page.waitForSelector('.bottom-button.share');
+    await app.tap('.lucky-wheel .start');
+    await waitForm(app, 'noChanceOpen', 2000);
+    assert.equal(spinRequests().length, 1);
+    await done(app);
+  });
+
+  it('the header shows the cart count and leads to the cart, the home and back', async () => {
+    const app = await openSpin();
+    await app.page.waitForSelector('.lucky-header .count-badge');
+    assert.equal(await app.page.locator('.lucky-header .count-badge').textContent(), '2');
+    await app.tap('.lucky-header .cart');
+    await app.waitForLink('quenlo://cart');
+    await app.tap('.lucky-header .home');
+    await app.waitForLink('quenlo://home');
+    await app.tap('.lucky-header .back');
+    await app.waitForLink('quenlo://webViewFinish');
+    await done(app);
+  });
+
+  it('shows the activity tiles, which track their tap and open their target', async () => {
+    // The activity list arrives before the rounds, as it does when the rounds are slow.
+    env.api.fail({ path: '/activity/lucky_spin/getdata', method: 'GET', mode: 'delay', ms: 500, times: 1 });
+    const app = await openSpin();
+    assert.equal(await app.page.locator('.tiles a').count(), 2);
+    await app.tap('.tiles a');
+    // The check-in page opens inside the app.
+    await app.page.waitForFunction(() => !document.querySelector('.lucky-spin-page'));
+    await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/activity/checkin/info')));
+    assert.equal(events(app, 'ql_luckyspin_promotion_left_click').length, 1);
+    await done(app);
+  });
+
+  it('the rules panel slides in, locks the page and closes on a tap outside', async () => {
+    const app = await openSpin();
+    assert.equal(await app.page.locator('.rules-panel.open').count(), 0);
+    await app.tap('.rules-button');
+    await app.page.waitForSelector('.rules-panel.open');
+    const texts = await app.page.$$eval('.rules-panel .rules-text p', (p) => p.map((x) => x.textContent.slice(0, 2)));
+    assert.deepEqual(texts, ['1.', '2.', '3.', '4.', '5.', '6.']);
+    await closesOnMask(app, '.rules-mask', '.rules-panel.open');
+    await done(app);
+  });
+
+  it('sends a guest to sign in from the start button, the bottom button and a share', async () => {
+    const app = await openSpin('default', GUEST);
+    await app.page.waitForTimeout(300);
+    assert.equal(requestsOf('/activity/lucky_spin/user'), 0);
+    assert.deepEqual(await bottomButton(app), { form: 'share', label: 'Spin Now' });
+    await app.tap('.lucky-wheel .start');
+    await app.tap('.bottom-button');
+    await app.waitForLink('quenlo://login');
+    assert.equal(app.sent.filter((l) => l === 'quenlo://login').length, 2);
+    assert.deepEqual(spinRequests(), []);
+    await done(app);
+  });
+});
