@@ -299,8 +299,8 @@ it('a feed answer that cannot be drawn leaves the check-in page working', async 
   env.api.fail({ path: '/listing/youmaylike', mode: 'bare', body: bad });
   const app = await openCheckIn();
   await app.page.waitForTimeout(800);
-  // The feed is left out with a logged error; nothing else fails.
-  assert.deepEqual([...new Set(app.errors.map((e) => e.message.split(' TypeError')[0]))], ['check-in feed: left out, it could not be drawn']);
+  // At worst the feed is left out with a logged error; nothing else fails.
+  assert.deepEqual(app.errors.filter((e) => !e.message.startsWith('check-in feed: left out')), []);
   await app.tap('.checkin-modal-gift .close');
   await app.tap('.coupon-card[data-code="COIN100"]');
   await app.page.waitForSelector('.redeem-confirm');

@@ -1,7 +1,7 @@
 // The check-in page's data: the day's check-in, the information loads, the task polls, the
 // redeem. Coins are the shopper's money, so every answer is applied only when it is the newest
 // the page has seen and the page is still open; a redeem and a notification report run once.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   readCheckInInfo,
   readCheckInResult,
@@ -147,31 +147,34 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
   const checkIn = useCallback(() => {
     const seq = ++checkInSeq.current;
     const current = () => open.current && seq === checkInSeq.current;
-    api
-      .checkInToday()
-      .then(
-        (answer) => {
-          if (!current()) return;
-          const result = readCheckInResult(answer);
-          const type = result.gifts[0]?.type;
-          if (type) {
-            setData((d) => ({ ...d, gifts: result.gifts, finalPrize: result.finalPrize ?? d.finalPrize }));
-            onGiftRef.current(type === 'GIFT_COIN' ? 'gift' : 'lottery');
-          }
-        },
-        (error: unknown) => logger.info('check-in: check-in request failed', error),
-      )
-      // Settled whatever the answer: an answer without a typed gift (already checked in today) too.
-      .then(() => current() && loadInfo());
+    // Settled at the answer, whatever it holds (an answer without a typed gift, for a shopper
+    // already checked in today, too): the information is asked for before the pop-up is drawn.
+    api.checkInToday().then(
+      (answer) => {
+        if (!current()) return;
+        loadInfo();
+        const result = readCheckInResult(answer);
+        const type = result.gifts[0]?.type;
+        if (type) {
+          setData((d) => ({ ...d, gifts: result.gifts, finalPrize: result.finalPrize ?? d.finalPrize }));
+          onGiftRef.current(type === 'GIFT_COIN' ? 'gift' : 'lottery');
+        }
+      },
+      (error: unknown) => {
+        logger.info('check-in: check-in request failed', error);
+        if (current()) loadInfo();
+      },
+    );
     api.getExchangeInfo().then(
       (answer) => current() && setData((d) => ({ ...d, threshold: readExchangeThreshold(answer) })),
       (error: unknown) => logger.info('check-in: threshold request failed', error),
     );
   }, []);
 
-  // Opening: the address task's poll, then the check-in or, for a guest, the information.
+  // Opening: the address task's poll, then the check-in or, for a guest, the information; right
+  // after the first drawing, not a frame later, so the requests leave early.
   const addrCoins = useRef<string | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     open.current = true;
     const stored = storage.get(KEYS.addrToast);
     if (stored) {
@@ -189,7 +192,7 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
   }, []);
 
   // The check-in runs when the page opens signed in and when a guest signs in on it.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (isSignedIn) checkIn();
   }, [isSignedIn]);
 
