@@ -2,6 +2,7 @@
 // asks only once; a guest on a page that needs sign-in asks for nothing.
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { GUEST_TOKENS } from '../dev/mock-api/fixtures/orders.mjs';
 import { openApp, setup, startRecord } from './harness.mjs';
 
 let env;
@@ -68,4 +69,26 @@ describe('first screen', () => {
     assert.deepEqual(app.errors, []);
     await app.close();
   });
+
+
+  for (const [name, jumpUrl, path, ready, userInfo] of [
+    ['an order detail', { pathname: '/account/order/1000000002' }, '/order-api/v2/detail', '.order-detail-page, [data-page="order-detail"], main'],
+    ['a guest order', { pathname: '/guestorder/2000000001', search: `?g_t=${encodeURIComponent(GUEST_TOKENS['2000000001'])}` }, '/order-api/v2/detail', 'main', { token: '', user: { id: '' } }],
+    ['a package', { pathname: '/account/order/1000000002/logistic/p2' }, '/order-api/v2/logistic', 'main'],
+    ['the message centre', { pathname: '/account/message/order' }, '/messenger/message', 'main'],
+    ['the lucky spin', { pathname: '/luckyspin' }, '/activity/lucky_spin/getdata', 'main'],
+  ]) {
+    it(`opens ${name} with its first request leaving before initWeb returns, once`, async () => {
+      const app = await openTimed();
+      await app.initWeb(startRecord(env, { jumpUrl, ...(userInfo ? { userInfo } : {}) }));
+      await app.page.waitForSelector(ready);
+      await app.page.waitForTimeout(600);
+      const timing = await app.page.evaluate(() => window.__timing);
+      const first = timing.fetches.find((f) => new URL(f.url).pathname.endsWith(path));
+      assert.ok(first && first.at < timing.initReturned, `${path} at ${first?.at}, initWeb returned at ${timing.initReturned}`);
+      assert.equal(env.api.find(path, 'GET').length, 1);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
 });

@@ -17,6 +17,11 @@ export function takePreloaded<T>(key: string): Promise<T> | undefined {
   return answer;
 }
 
+/** The early answer when there is one, else a new request. */
+export function preloadedOr<T>(key: string, start: () => Promise<T>): Promise<T> {
+  return takePreloaded<T>(key) ?? start();
+}
+
 export const hasPreloaded = (key: string): boolean => pending.has(key);
 
 export function dropPreloaded(): void {

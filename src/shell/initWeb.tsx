@@ -6,7 +6,7 @@ import { authSession, type UserInfo } from '../services/authSession';
 import { MemoryHistory } from '../services/memoryHistory';
 import { dropPreloadedOnNavigation } from '../services/preload';
 import { AppRouter } from './AppRouter';
-import { pickRoute } from './routes';
+import { startPage } from './routes';
 
 export interface JumpTarget {
   pathname: string;
@@ -40,11 +40,7 @@ let started = false;
  * takes that answer when it mounts. Start-up answers are dropped at the first navigation.
  */
 function startOpeningPage(history: MemoryHistory): void {
-  const opening = pickRoute(history.location.pathname);
-  if (!opening) return;
-  // A failed chunk is reported when the page itself asks for it.
-  opening.load().catch(() => {});
-  opening.preload?.(history.location.search);
+  startPage(history.location.pathname, history.location.search);
   dropPreloadedOnNavigation(history);
 }
 

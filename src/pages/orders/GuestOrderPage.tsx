@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { translate } from '../../localization/translate';
 import { api } from '../../services/api';
+import { preloadedOr } from '../../services/preload';
 import { orderDetail } from '../../services/answers/order';
 import type { AuthContextValue } from '../../services/AuthContext';
 import { logger } from '../../services/logger';
@@ -13,6 +14,7 @@ import { withPageState, type PageStateProps } from '../../ui/withPageState';
 import { leavePage, useDetailActions } from './detailActions';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { guestPaymentPath, guestTokenOf, normaliseOrder, pageloadEvent, withoutSecret, type DetailOrder } from './orderDetail';
+import { orderDetailKey } from './orderOpenings';
 
 export interface GuestOrderState {
   loading: boolean;
@@ -39,8 +41,7 @@ function GuestOrder(props: Props) {
 
   const loadOrder = useCallback((id: string) => {
     const token = stateRef.current.guestToken;
-    api
-      .getOrderDetail(id, token)
+    preloadedOr(orderDetailKey(id, true), () => api.getOrderDetail(id, token))
       .then((answer) => {
         const checked = orderDetail(answer);
         if (!checked) throw new Error('guest order: the answer has no package list');

@@ -5,6 +5,7 @@ import styled from '../../services/styled';
 import { formatPrice } from '../../localization/price';
 import { translate } from '../../localization/translate';
 import { api } from '../../services/api';
+import { preloadedOr } from '../../services/preload';
 import { logisticsAnswer } from '../../services/answers/logistics';
 import type { LogisticsDetail, Money, OrderEntry } from '../../services/apiTypes';
 import { logger } from '../../services/logger';
@@ -21,6 +22,7 @@ import { CopyChip } from './CopyChip';
 import { carrierView, phoneLink } from './logistics';
 import { ShippingTimeline } from './ShippingTimeline';
 import { packageStatusColor, StatusDot } from './statusWidgets';
+import { logisticsKey } from './orderOpenings';
 
 export const NOT_FOUND = 'This order is not exist';
 
@@ -199,7 +201,7 @@ export function useLogisticsLoad({ orderId, pkgId, loaded, token, history, onLoa
   useEffect(() => {
     let open = true;
     if (!orderId || !pkgId || loaded) return;
-    api.getPkgLogistic(orderId, pkgId, token || undefined).then(
+    preloadedOr(logisticsKey(orderId, pkgId, !!token), () => api.getPkgLogistic(orderId, pkgId, token || undefined)).then(
       (answer) => {
         if (!open) return;
         const detail = logisticsAnswer(answer);

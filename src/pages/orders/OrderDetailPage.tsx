@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import styled from '../../services/styled';
 import { translate } from '../../localization/translate';
 import { api } from '../../services/api';
+import { preloadedOr } from '../../services/preload';
 import { orderDetail } from '../../services/answers/order';
 import { appConfig, isFeatureOn } from '../../services/appConfig';
 import { logger } from '../../services/logger';
@@ -24,6 +25,7 @@ import { OrderNoticeBanner } from './OrderNoticeBanner';
 import { noticeWanted } from './orderNotice';
 import { normaliseOrder, pageloadEvent, shouldInviteReview, type DetailOrder, type DetailPackage } from './orderDetail';
 import { leavePage, useDetailActions } from './detailActions';
+import { orderDetailKey } from './orderOpenings';
 
 declare global {
   interface Window {
@@ -163,8 +165,7 @@ function OrderDetail(props: PageStateProps & CartPageProps) {
 
   const loadOrder = useCallback((id: string) => {
     const seq = ++latestLoad.current;
-    api
-      .getOrderDetail(id)
+    preloadedOr(orderDetailKey(id, false), () => api.getOrderDetail(id))
       .then((answer) => {
         const checked = orderDetail(answer);
         if (!checked) throw new Error('order detail: the answer has no package list');

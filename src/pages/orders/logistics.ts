@@ -1,6 +1,7 @@
 // The logistics pages' rules, apart from rendering: event grouping, the phone link, the header's
 // carrier values, the delivery estimate and the guest token.
 import type { LogisticsDetail, LogisticsEvent } from '../../services/apiTypes';
+export { guestTokenOf } from './orderOpenings';
 
 export interface EventGroup {
   /** The shipping status code the events share; none for events without one. */
@@ -77,7 +78,3 @@ export function deliveryWindow(estimate: LogisticsDetail['estimatedDeliveryTime'
   return [min * 1000, max * 1000];
 }
 
-/** The guest token of a page's query (`g_t`), else "". */
-export function guestTokenOf(search: string): string {
-  return new URLSearchParams(search.replace(/^\?/, '')).get('g_t') ?? '';
-}

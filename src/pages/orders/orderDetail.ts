@@ -4,6 +4,7 @@ import { apiAdapters, type ItemEntry } from '../../services/apiAdapters';
 import type { LogisticsEvent, Order, OrderPackage } from '../../services/apiTypes';
 import { shippedStatusCodes } from './OrderCard';
 import { packageHasLogistics } from './statusWidgets';
+export { guestTokenOf } from './orderOpenings';
 
 export type DetailPackage = OrderPackage<ItemEntry>;
 export interface DetailOrder extends Order<ItemEntry> {
@@ -101,11 +102,6 @@ export function pageloadEvent(id: string, order: Pick<Order, 'prices'>) {
     total_price: (Number.isFinite(value) ? value : 0).toFixed(2),
     product_content: [{}],
   };
-}
-
-/** The `g_t` value of a query, leading "?" or not; the empty text without one. */
-export function guestTokenOf(search: string): string {
-  return new URLSearchParams(search.replace(/^\?/, '')).get('g_t') ?? '';
 }
 
 /** The guest payment page's path; the token is encoded so it cannot add to the query. */

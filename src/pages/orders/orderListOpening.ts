@@ -5,7 +5,7 @@ import { authSession } from '../../services/authSession';
 import { preload } from '../../services/preload';
 import { listRequest, listRequestKey, readListQuery } from './orderList';
 
-export function preloadOrderList(search: string): void {
+export function preloadOrderList({ search }: { search: string }): void {
   // A guest is sent to sign-in, and no order request leaves.
   if (!authSession.signedIn) return;
   const { status, page } = readListQuery(search);

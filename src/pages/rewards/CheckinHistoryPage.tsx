@@ -14,6 +14,8 @@ import { goBackFrom } from '../../ui/PageTitleBar';
 import { Text } from '../../ui/Text';
 import { withPageState, type PageStateProps } from '../../ui/withPageState';
 import { historyDate } from './checkin/checkIn';
+import { preloadedOr } from '../../services/preload';
+import { coinHistoryKey } from './rewardOpenings';
 
 const Bar = styled.header`
   position: fixed;
@@ -96,7 +98,7 @@ function CoinHistory({ history, location }: PageStateProps) {
 
   useEffect(() => {
     let open = true;
-    api.getCheckInHistory().then(
+    preloadedOr(coinHistoryKey, () => api.getCheckInHistory()).then(
       (answer) => open && setEntries(readCoinHistory(answer)),
       (error: unknown) => logger.info('coin history: request failed', error),
     );

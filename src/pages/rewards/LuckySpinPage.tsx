@@ -43,6 +43,8 @@ import { LuckySpinRules } from './LuckySpinRules';
 import { hostPicture, LuckySpinBottomButton, LuckySpinWheel } from './LuckySpinWheel';
 import rulesButton from './luckyspin/rules-button.svg';
 import { ShareWidget } from './ShareWidget';
+import { preloadedOr } from '../../services/preload';
+import { LUCKY_SPIN_ROUNDS, luckySpinKey } from './rewardOpenings';
 
 const Panel = styled.div`
   position: relative;
@@ -128,7 +130,7 @@ function LuckySpin(props: PageStateProps & AuthPageProps) {
 
   const loadLuckySpin = () => {
     const request = ++latestRounds.current;
-    api.getActivityData({ activity: 'lucky_spin', limit: 2 }).then(
+    preloadedOr(luckySpinKey, () => api.getActivityData(LUCKY_SPIN_ROUNDS)).then(
       (answer) => {
         if (!open.current || request !== latestRounds.current) return;
         const data = luckySpinRounds(answer);

@@ -19,6 +19,8 @@ import emptyImage from './assets/message-empty.svg';
 import inviteImage from './assets/message-invite.svg';
 import { MessageCard } from './MessageCard';
 import { applyPage, freshState, messageTabs, tabTypes, type MessageListState } from './messageCentre';
+import { preloadedOr } from '../../services/preload';
+import { messagesKey } from './rewardOpenings';
 
 const TabBar = styled.div`
   position: sticky;
@@ -124,7 +126,9 @@ function MessageCentre({ history, match }: PageStateProps) {
     const request = ++latestRequest.current;
     stateRef.current = { ...stateRef.current, loading: true };
     setState((s) => ({ ...s, loading: true }));
-    api.getUserMessages1({ type: tabTypesToAsk, scrollId }).then(
+    // The first page of the opening tab may have left with initWeb.
+    const asked = () => api.getUserMessages1({ type: tabTypesToAsk, scrollId });
+    (scrollId === '' ? preloadedOr(messagesKey(tabTypesToAsk), asked) : asked()).then(
       (answer) => {
         if (!open.current || request !== latestRequest.current) return;
         const page = messagePage(answer);

@@ -23,6 +23,8 @@ import { ShareWidget } from './ShareWidget';
 import { amountOf, formatWalletAmount, freshWalletState, headerOpacity, iconColour, RING_DELAY_MS, ringValue, type WalletPageState } from './wallet';
 import { MessageIconBadge } from './WalletBell';
 import { WalletRing } from './WalletRing';
+import { preloadedOr } from '../../services/preload';
+import { walletConfigKey } from './rewardOpenings';
 
 const Page = styled.div`
   min-height: 100%;
@@ -213,7 +215,7 @@ function Wallet(props: WalletProps) {
     let open = true;
     const opened = stateRef.current;
     if (!opened.config) {
-      api.getWalletConfig().then(
+      preloadedOr(walletConfigKey, () => api.getWalletConfig()).then(
         (answer) => open && setState((s) => ({ ...s, config: walletConfig(answer) })),
         (error: unknown) => logger.error('wallet: page configuration failed', error),
       );
