@@ -18,6 +18,70 @@ const NO_THEME = {} as DefaultTheme;
 /** The theme of the nearest provider; outside any, an empty record. */
 export const useTheme = (): DefaultTheme => useContext(ThemeContext) ?? NO_THEME;
 
+/** Top-level rules of a CSS text, split at their closing braces (quoted text left alone). */
+export function splitRules(cssText: string): string[] {
+  const rules: string[] = [];
+  let depth = 0;
+  let start = 0;
+  let quote = '';
+  for (let i = 0; i < cssText.length; i++) {
+    const c = cssText[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) {
+      rules.push(cssText.slice(start, i + 1).trim());
+      start = i + 1;
+    }
+  }
+  return rules.filter(Boolean);
+}
+
+/**
+ * goober keeps its rules as the text of one style element and adds each new rule to that text;
+ * every such write makes the browser parse the whole sheet again, which grows with the page.
+ * Here the text stays in memory and each added rule goes into the sheet alone.
+ */
+function installRuleSheet(): void {
+  if (typeof document === 'undefined') return;
+  const style = document.createElement('style');
+  style.id = 'ql-styles';
+  document.head.appendChild(style);
+  const sheet = style.sheet as CSSStyleSheet;
+  let text = ' ';
+  const insert = (cssText: string, at: 'start' | 'end') => {
+    const rules = splitRules(cssText);
+    if (at === 'start') rules.reverse();
+    for (const rule of rules) {
+      try {
+        sheet.insertRule(rule, at === 'start' ? 0 : sheet.cssRules.length);
+      } catch {
+        // A rule this browser cannot read is left out, as it would be in a style sheet's text.
+      }
+    }
+  };
+  const node = {
+    get data() {
+      return text;
+    },
+    set data(next: string) {
+      if (next.startsWith(text)) insert(next.slice(text.length), 'end');
+      else if (next.endsWith(text)) insert(next.slice(0, next.length - text.length), 'start');
+      else {
+        while (sheet.cssRules.length) sheet.deleteRule(0);
+        insert(next, 'end');
+      }
+      text = next;
+    },
+  };
+  // goober finds its style element as `window._goober`, the way the browser exposes an element's id.
+  (window as unknown as { _goober: unknown })._goober = { firstChild: node, parentNode: document.head };
+}
+
+installRuleSheet();
+
 // Props named with a leading "$" style the element but never reach the DOM.
 const dropStyleProps = (props: object) => {
   for (const key in props) if (key[0] === '$') delete (props as Record<string, unknown>)[key];
