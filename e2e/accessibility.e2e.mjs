@@ -4,6 +4,9 @@ import assert from 'node:assert/strict';
 import { axeViolations, describeViolations } from './axe.mjs';
 import { openCheckout } from './checkout-harness.mjs';
 import { openApp, setup } from './harness.mjs';
+import { loadScenarios } from './fuzz/fuzz.mjs';
+
+const scenarios = await loadScenarios();
 
 let env;
 before(async () => {
@@ -38,4 +41,16 @@ describe('accessibility', () => {
     assert.deepEqual(describeViolations(await axeViolations(app.page)), []);
     await app.close();
   });
+
+  // Every page, opened as the native app opens it, once its content shows.
+  for (const page of scenarios.filter((s) => !s.driver && !['order list', 'start-up'].includes(s.name))) {
+    it(`${page.name}: one main landmark, a level-one heading, no violation`, async () => {
+      const app = await openApp(env, { record: page.record });
+      await app.page.waitForSelector(page.content);
+      assert.equal(await app.page.locator('main').count(), 1);
+      assert.equal(await app.page.locator('main :is(h1, [role="heading"][aria-level="1"])').count(), 1);
+      assert.deepEqual(describeViolations(await axeViolations(app.page)), []);
+      await app.close();
+    });
+  }
 });

@@ -25,7 +25,7 @@ import { CountdownText, endTimeOf } from './UnpaidCountdown';
 
 const NBSP = '\u00a0';
 
-const Page = styled.main<{ $bar: boolean }>`
+const Page = styled.div<{ $bar: boolean }>`
   min-height: 100%;
   padding-bottom: ${(p) => (p.$bar ? '0.64rem' : '0')};
   .header {

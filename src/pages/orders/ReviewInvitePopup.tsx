@@ -150,7 +150,7 @@ export function ReviewInvitePopup({ order, onClose, source }: ReviewInvitePopupP
   return (
     <Layer $shown={shown} className="review-invite">
       <div className="mask" />
-      <div className="panel" role="dialog" aria-modal="true">
+      <div className="panel" role="dialog" aria-modal="true" aria-label={translate(rewarded ? 'leave_comments_with_rewards' : 'leave_comments_without_rewards')}>
         <img className="art" src={headerArt()} alt="" />
         <img className="art" src={inviteStars} alt="" />
         <div className="content">

@@ -108,7 +108,7 @@ function CoinHistory({ history, location }: PageStateProps) {
   }, []);
 
   return (
-    <main className="coin-history-page">
+    <div className="coin-history-page">
       {/* Drawn also over an empty or failed list, so the page always has its way back. */}
       <CheckInHistoryHeader>
         <button type="button" className="back" aria-label="back" onClick={() => goBackFrom(location.state, history)}>
@@ -131,7 +131,7 @@ function CoinHistory({ history, location }: PageStateProps) {
           ))}
         </List>
       </Container>
-    </main>
+    </div>
   );
 }
 

@@ -19,7 +19,7 @@ import { affordable, KEYS, nativeNow, registerTaskCoins, ringValue, SHORT_AGE, T
 import { CouponExchange, RedeemPopup } from './checkin/CouponExchange';
 import { useCheckIn } from './checkin/useCheckIn';
 
-const Page = styled.main`
+const Page = styled.div`
   min-height: 100%;
   background: #fff;
   .top {

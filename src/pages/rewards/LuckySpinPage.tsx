@@ -264,7 +264,7 @@ function LuckySpin(props: PageStateProps & AuthPageProps) {
   return (
     <div className="lucky-spin-page">
       <LuckySpinHeader />
-      <main>
+      <div className="lucky-spin-main">
         <Panel className="lucky-panel" style={{ backgroundImage: cssUrl(hostPicture('/assets/20190124/bg.png')) }}>
           <div className="title">
             <LazyImage src={hostPicture('/assets/20190124/title.png')} alt="" />
@@ -318,7 +318,7 @@ function LuckySpin(props: PageStateProps & AuthPageProps) {
           )}
         </Panel>
         <YouMayLikeFeed itemEndlessType="luckyspin_youmaylike" />
-      </main>
+      </div>
       <ShareWidget inLuckySpin />
     </div>
   );
