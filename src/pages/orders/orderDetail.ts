@@ -2,6 +2,7 @@
 // header and bottom-bar buttons, the review invitation and the load's tracking record.
 import { apiAdapters, type ItemEntry } from '../../services/apiAdapters';
 import type { LogisticsEvent, Order, OrderPackage } from '../../services/apiTypes';
+import { deliveryWindow as packageDeliveryWindow } from './logistics';
 import { shippedStatusCodes } from './OrderCard';
 import { packageHasLogistics } from './statusWidgets';
 export { guestTokenOf } from './orderOpenings';
@@ -83,11 +84,7 @@ export function shouldInviteReview(order: Pick<Order, 'status' | 'orderEvaluatio
 }
 
 /** The estimated delivery, when both ends are set, as milliseconds. */
-export function deliveryWindow(order: Pick<Order, 'estimatedDeliveryTime'>): [number, number] | null {
-  const { min, max } = order.estimatedDeliveryTime ?? {};
-  if (!min || !max) return null;
-  return [min * 1000, max * 1000];
-}
+export const deliveryWindow = (order: Pick<Order, 'estimatedDeliveryTime'>): [number, number] | null => packageDeliveryWindow(order.estimatedDeliveryTime);
 
 /** The "pageload" record of a successful load. */
 export function pageloadEvent(id: string, order: Pick<Order, 'prices'>) {
