@@ -1,15 +1,35 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: shell → pages → ui → localization → services, and no module reaches
-// itself through its imports.
+// itself through its imports, type imports included. Each page has a folder of its own under its
+// group (src/pages/<group>/<page>/); what several pages of a group use lives in the group's
+// shared/ folder, which imports no page folder.
 const restrict = (files, patterns) => ({
   files,
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 const up = (dirs, message) => ({ group: dirs.flatMap((d) => [`**/${d}`, `**/${d}/**`]), message });
+
+function pageZones() {
+  const zones = [];
+  for (const group of readdirSync('src/pages')) {
+    const folders = readdirSync(`src/pages/${group}`, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+    for (const folder of folders) {
+      const except = folder === 'shared' ? ['./shared'] : [`./${folder}`, './shared'];
+      zones.push({
+        target: `./src/pages/${group}/${folder}`,
+        from: `./src/pages/${group}`,
+        except,
+        message: folder === 'shared' ? 'shared pieces import no page folder' : 'a page folder never imports another page folder',
+      });
+    }
+  }
+  return zones;
+}
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'e2e/artifacts/', '.prof/'] },
@@ -33,7 +53,10 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: pageZones() }],
+    },
   },
   restrict(['src/language-packs/**'], [up(['shell', 'pages', 'ui', 'localization', 'services', 'express-checkout'], 'the packs are data and import nothing of the app')]),
   restrict(['src/services/**'], [up(['shell', 'pages', 'ui', 'localization', 'express-checkout'], 'services are the bottom layer')]),

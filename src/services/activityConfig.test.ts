@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { collectActivityDetails, loadActivityConfig, type ActivityInfo } from './activityConfig';
+import { collectActivityDetails, loadActivityConfig } from './activityConfig';
+import type { ActivityInfo } from './apiTypes';
 import { appState } from './appState';
 import { logger } from './logger';
 import { json, stubFetch } from './testing';

@@ -6,20 +6,6 @@ import { authSession } from './authSession';
 import { dateFromNanos } from './helpers';
 import { logger } from './logger';
 
-export interface ActivityDetail {
-  active?: boolean;
-  [field: string]: unknown;
-}
-
-export interface ActivityInfo {
-  activityId?: string | number;
-  /** End time in nanoseconds since the epoch, as a text. */
-  endNanos?: string;
-  activityDetail?: Record<string, ActivityDetail>;
-}
-
-export type Activity = ActivityInfo;
-
 const MARKETING_NOTICE = 'detailPageMarketingNotice';
 
 /** Replaces `activities` of the app state; a failure keeps the previous list. */

@@ -305,3 +305,16 @@ export interface LuckySpinActivityDetail {
   entrySecondImage?: string;
   shopNowLinker?: Linker;
 }
+
+/** A running marketing activity, as the activity configuration lists it. */
+export interface ActivityDetail {
+  active?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ActivityInfo {
+  activityId?: string | number;
+  /** End time in nanoseconds since the epoch, as a text. */
+  endNanos?: string;
+  activityDetail?: Record<string, ActivityDetail>;
+}

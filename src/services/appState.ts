@@ -1,5 +1,5 @@
 import englishPack from '../language-packs/en';
-import type { Activity } from './activityConfig';
+import type { ActivityInfo } from './apiTypes';
 
 export type Dictionary = Record<string, string>;
 export type Direction = 'left' | 'right';
@@ -11,7 +11,7 @@ export const appState = {
   direction: 'left' as Direction,
   preferTags: false,
   appVersion: '',
-  activities: [] as Activity[],
+  activities: [] as ActivityInfo[],
   /** The codes of the current language, region and its currency, written by the locale service. */
   locale: { language: 'en', region: 'US', currency: 'USD' },
 

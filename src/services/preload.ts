@@ -3,6 +3,12 @@
 // before the first navigation is dropped, so no later visit reads a start-up answer.
 const pending = new Map<string, Promise<unknown>>();
 
+/** The address the native app opens, as a page's early request reads it. */
+export interface Opening {
+  params: Record<string, string | undefined>;
+  search: string;
+}
+
 export function preload<T>(key: string, start: () => Promise<T>): void {
   const answer = start();
   // The page handles a failure when it takes the answer; an untaken one fails silently.

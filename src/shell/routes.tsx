@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
-import { preloadOrderList } from '../pages/orders/orderListOpening';
-import { preloadGuestLogistics, preloadGuestOrder, preloadLogistics, preloadOrderDetail, type Opening } from '../pages/orders/orderOpenings';
-import { preloadCoinHistory, preloadLuckySpin, preloadMessages, preloadWallet } from '../pages/rewards/rewardOpenings';
+import { preloadOrderDetail } from '../pages/orders/detail/opening';
+import { preloadGuestLogistics } from '../pages/orders/guest-logistics/opening';
+import { preloadGuestOrder } from '../pages/orders/guest/opening';
+import { preloadOrderList } from '../pages/orders/list/opening';
+import { preloadLogistics } from '../pages/orders/logistics/opening';
+import { preloadCoinHistory } from '../pages/rewards/coin-history/opening';
+import { preloadLuckySpin } from '../pages/rewards/lucky-spin/opening';
+import { preloadMessages } from '../pages/rewards/messages/opening';
+import { preloadWallet } from '../pages/rewards/wallet/opening';
+import type { Opening } from '../services/preload';
 import { matchPath } from '../services/router';
 import { lazyPage } from './lazyPage';
 
@@ -27,16 +34,16 @@ const route = (path: string, name: string, load: () => Promise<PageModule>, prel
 
 /** Tried in this order; the first route whose path is a prefix of the location wins. */
 export const routeTable: PageRoute[] = [
-  route('/luckyspin', 'LuckySpinPage', () => import('../pages/rewards/LuckySpinPage'), preloadLuckySpin),
-  route('/checkin/history', 'CheckinHistoryPage', () => import('../pages/rewards/CheckinHistoryPage'), preloadCoinHistory),
-  route('/checkin', 'CheckinPage', () => import('../pages/rewards/CheckinPage')),
-  route('/account/wallet', 'WalletPage', () => import('../pages/rewards/WalletPage'), preloadWallet),
-  route('/account/message/:type', 'MessageCentrePage', () => import('../pages/rewards/MessageCentrePage'), preloadMessages),
-  route('/account/order/:orderId/logistic/:pkgId', 'LogisticsPage', () => import('../pages/orders/LogisticsPage'), preloadLogistics),
-  route('/account/order/:id', 'OrderDetailPage', () => import('../pages/orders/OrderDetailPage'), preloadOrderDetail),
-  route('/account/order', 'OrderListPage', () => import('../pages/orders/OrderListPage'), preloadOrderList),
-  route('/guestorder/:orderId/logistic/:pkgId', 'GuestLogisticsPage', () => import('../pages/orders/GuestLogisticsPage'), preloadGuestLogistics),
-  route('/guestorder/:id', 'GuestOrderPage', () => import('../pages/orders/GuestOrderPage'), preloadGuestOrder),
+  route('/luckyspin', 'LuckySpinPage', () => import('../pages/rewards/lucky-spin/LuckySpinPage'), preloadLuckySpin),
+  route('/checkin/history', 'CheckinHistoryPage', () => import('../pages/rewards/coin-history/CheckinHistoryPage'), preloadCoinHistory),
+  route('/checkin', 'CheckinPage', () => import('../pages/rewards/checkin/CheckinPage')),
+  route('/account/wallet', 'WalletPage', () => import('../pages/rewards/wallet/WalletPage'), preloadWallet),
+  route('/account/message/:type', 'MessageCentrePage', () => import('../pages/rewards/messages/MessageCentrePage'), preloadMessages),
+  route('/account/order/:orderId/logistic/:pkgId', 'LogisticsPage', () => import('../pages/orders/logistics/LogisticsPage'), preloadLogistics),
+  route('/account/order/:id', 'OrderDetailPage', () => import('../pages/orders/detail/OrderDetailPage'), preloadOrderDetail),
+  route('/account/order', 'OrderListPage', () => import('../pages/orders/list/OrderListPage'), preloadOrderList),
+  route('/guestorder/:orderId/logistic/:pkgId', 'GuestLogisticsPage', () => import('../pages/orders/guest-logistics/GuestLogisticsPage'), preloadGuestLogistics),
+  route('/guestorder/:id', 'GuestOrderPage', () => import('../pages/orders/guest/GuestOrderPage'), preloadGuestOrder),
 ];
 
 const patternOf = (r: PageRoute) => '/:region/:language' + r.path;

@@ -1,6 +1,6 @@
 // The running activities: checked once when they enter, so every tile that reads them can trust
 // the shape (an entry that is no record is left out; details that are no records read as none).
-import type { ActivityInfo } from '../activityConfig';
+import type { ActivityInfo } from '../apiTypes';
 import { toCamelCase } from '../helpers';
 import { dictionary, isRecord, list, record, text, textOrNumber, type Check } from '../shape';
 

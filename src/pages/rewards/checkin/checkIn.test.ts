@@ -4,7 +4,6 @@ import {
   dayLabel,
   formatCouponValue,
   headerLook,
-  historyDate,
   nativeNow,
   pollTaskCoins,
   registerTaskCoins,
@@ -108,11 +107,6 @@ describe('display rules', () => {
     [120, { light: true, opacity: 1 }],
     [900, { light: true, opacity: 1 }],
   ])('header at %i with the fade at 80', (y, look) => expect(headerLook(y, 80)).toEqual(look));
-
-  it('history dates: two-digit month, day without a leading zero', () => {
-    expect(historyDate(new Date(2019, 2, 5, 10).getTime() / 1000)).toBe('2019-03-5');
-    expect(historyDate(new Date(2019, 10, 12, 23).getTime() / 1000)).toBe('2019-11-12');
-  });
 });
 
 describe('coin poll', () => {

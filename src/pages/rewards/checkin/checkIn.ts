@@ -137,12 +137,6 @@ export function headerLook(y: number, fadeAt: number): HeaderLook {
   return { light: true, opacity: 1 };
 }
 
-/** A coin history date: four-digit year, two-digit month, day without a leading zero (2019-03-5). */
-export function historyDate(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${d.getDate()}`;
-}
-
 export const POLL_ATTEMPTS = 11;
 export const POLL_INTERVAL_MS = 400;
 

@@ -1,0 +1,281 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import styled from '../../../services/styled';
+import { translate } from '../../../localization/translate';
+import { api } from '../../../services/api';
+import { preloadedOr } from '../../../services/preload';
+import { orderDetail } from '../../../services/answers/order';
+import { appConfig, isFeatureOn } from '../../../services/appConfig';
+import { logger } from '../../../services/logger';
+import { sendNativeLink } from '../../../services/nativeLink';
+import { storage } from '../../../services/storage';
+import { track } from '../../../services/track';
+import { withAuth } from '../../../services/withAuth';
+import { withCart, type CartPageProps } from '../../../services/withCart';
+import { useBodyScrollLock } from '../../../ui/bodyScrollLock';
+import { Icon } from '../../../ui/images';
+import { prefixPath } from '../../../ui/links';
+import { notice } from '../../../ui/notice';
+import { clearSavedStates } from '../../../ui/pageState';
+import { Text } from '../../../ui/Text';
+import { zIndex } from '../../../ui/theme';
+import { withPageState, type PageStateProps } from '../../../ui/withPageState';
+import { review } from '../shared/OrderCard';
+import { OrderDetailScreen } from '../shared/OrderDetailScreen';
+import { OrderNoticeBanner } from '../shared/OrderNoticeBanner';
+import { noticeWanted } from '../shared/orderNotice';
+import { normaliseOrder, pageloadEvent, shouldInviteReview, type DetailOrder, type DetailPackage } from '../shared/orderDetail';
+import { leavePage, useDetailActions } from '../shared/detailActions';
+import { orderDetailKey } from '../shared/requestKeys';
+
+declare global {
+  interface Window {
+    refreshOrder?: () => void;
+  }
+}
+
+// Shown to few visitors: its code loads when it is first wanted.
+const ReviewInvitePopup = lazy(() => import('../shared/ReviewInvitePopup').then((m) => ({ default: m.ReviewInvitePopup })));
+
+const REVIEW_MARK = 'order_detail_review_showed';
+const PAGE_RETRIES = 3;
+
+export interface OrderDetailState {
+  loading: boolean;
+  order: DetailOrder | null;
+  error: boolean;
+  cancelReasonText: string;
+  modalShow: boolean;
+  showReviewModal?: boolean;
+}
+
+const defaults: OrderDetailState = { loading: true, order: null, error: false, cancelReasonText: '', modalShow: false };
+
+const Dialog = styled.div`
+  position: fixed;
+  inset: 0;
+  z-index: ${zIndex.commonWidgetMask};
+  .mask {
+    position: absolute;
+    inset: 0;
+    background: rgba(0, 0, 0, 0.6);
+  }
+  .box {
+    position: absolute;
+    left: 0.24rem;
+    right: 0.24rem;
+    top: 50%;
+    transform: translateY(-50%);
+    padding: 0.16rem;
+    border-radius: 0.12rem;
+    background: #fff;
+  }
+  .head {
+    display: flex;
+    align-items: center;
+    gap: 0.08rem;
+  }
+  .head h2 {
+    margin: 0;
+    font-size: 0.16rem;
+  }
+  .head button {
+    padding: 0;
+    background: none;
+  }
+  textarea {
+    box-sizing: border-box;
+    width: 100%;
+    height: 1.2rem;
+    margin-top: 0.12rem;
+    padding: 0.08rem;
+    border: 1px solid #ddd;
+    border-radius: 0.04rem;
+    font-size: 0.14rem;
+    resize: none;
+  }
+  .submit {
+    width: 100%;
+    height: 0.44rem;
+    margin-top: 0.12rem;
+    border: none;
+    border-radius: 0.04rem;
+    color: #fff;
+    background: #333;
+    font-size: 0.16rem;
+  }
+`;
+
+interface CancelDialogProps {
+  text: string;
+  error: boolean;
+  onChange: (text: string) => void;
+  onClose: () => void;
+  onSubmit: () => void;
+}
+
+function CancelDialog({ text, error, onChange, onClose, onSubmit }: CancelDialogProps) {
+  useBodyScrollLock(true);
+  return (
+    <Dialog className="cancel-dialog" role="dialog" aria-modal="true" aria-label={translate('Cancel Order')}>
+      <div className="mask" onClick={onClose} />
+      <div className="box">
+        <div className="head">
+          <button type="button" className="close" aria-label="close" onClick={onClose}>
+            <Icon src="./imgs/common/crossIcon.svg" size={20} alt="close" />
+          </button>
+          <h2>{translate('Cancel Order')}</h2>
+        </div>
+        <textarea
+          aria-label={translate('Cancel Order')}
+          placeholder={translate('Please write your reason for cancellation')}
+          value={text}
+          onInput={(e) => onChange((e.currentTarget as HTMLTextAreaElement).value)}
+        />
+        {error && (
+          <Text level={0} color="accent" className="cancel-error">
+            {translate('Please enter your detailed message.')}
+          </Text>
+        )}
+        <button type="button" className="submit" onClick={onSubmit}>
+          {translate('Submit')}
+        </button>
+      </div>
+    </Dialog>
+  );
+}
+
+function OrderDetail(props: PageStateProps & CartPageProps) {
+  const { history, location, match, cart } = props;
+  const routeId = match.params.id ?? '';
+  // A state saved before the first answer holds no order: it is loaded again, not left empty.
+  const [restored] = useState(() => {
+    const saved = props.restoreState(defaults);
+    return saved.order ? saved : { ...saved, loading: true };
+  });
+  const [state, setState] = useState<OrderDetailState>(restored);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const open = useRef(true);
+  const deleted = useRef(false);
+  // Loads are numbered: only the newest one's outcome is applied.
+  const latestLoad = useRef(0);
+  const initLoadTimes = useRef(0);
+  const routeValues = useRef({ location, match });
+  routeValues.current = { location, match };
+
+  const loadOrder = useCallback((id: string) => {
+    const seq = ++latestLoad.current;
+    preloadedOr(orderDetailKey(id, false), () => api.getOrderDetail(id))
+      .then((answer) => {
+        const checked = orderDetail(answer);
+        if (!checked) throw new Error('order detail: the answer has no package list');
+        const order = normaliseOrder(checked);
+        const showReviewModal = shouldInviteReview(order, storage.getObj(REVIEW_MARK) === undefined, isFeatureOn('order_show_invite_score'));
+        if (open.current && seq === latestLoad.current) {
+          setState((s) => ({ ...s, order, loading: false, cancelReasonText: order.cancelReason ?? '', showReviewModal }));
+        }
+        track(pageloadEvent(id, order));
+      })
+      .catch((error: unknown) => {
+        // A closed page or a superseded load neither retries nor leaves.
+        if (!open.current || seq !== latestLoad.current) return;
+        if (initLoadTimes.current < PAGE_RETRIES) {
+          initLoadTimes.current += 1;
+          loadOrder(id);
+          return;
+        }
+        logger.error('order detail: load failed', error);
+        leavePage(history);
+      });
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    if (routeId && !restored.order) loadOrder(routeId);
+    // The native app's first page, or a return by going back, is not a new view.
+    if (history.action !== 'POP') track({ event: 'ql_order_detail_view' });
+    window.refreshOrder = () => {
+      clearSavedStates();
+      loadOrder(routeId);
+    };
+    return () => {
+      open.current = false;
+      window.refreshOrder = () => {};
+      if (!deleted.current) props.saveState(routeValues.current, { ...stateRef.current, loading: false });
+    };
+    // Opening and closing happen once per page instance.
+  }, []);
+
+  const actions = useDetailActions({
+    order: state.order,
+    cart,
+    open,
+    pay: (order) => sendNativeLink('payment_order', { id: order.id }),
+    openPackage: (order, pkg: DetailPackage) => history.push(prefixPath(`/account/order/${encodeURIComponent(order.id)}/logistic/${encodeURIComponent(String(pkg.id))}`)),
+    afterDelete: () => {
+      deleted.current = true;
+      history.replace(prefixPath('/account/order'));
+    },
+  });
+
+  const cancelBusy = useRef(false);
+  const submitCancelReason = () => {
+    const { order, cancelReasonText } = stateRef.current;
+    if (!order) return;
+    if (cancelReasonText === '') {
+      setState((s) => ({ ...s, error: true }));
+      return;
+    }
+    if (cancelBusy.current) return;
+    cancelBusy.current = true;
+    api.cancelOrder(order.id, cancelReasonText).then(
+      () => {
+        cancelBusy.current = false;
+        // Saved pages below (the list) would still offer Pay for this order.
+        clearSavedStates();
+        if (!open.current) return;
+        setState((s) => ({ ...s, modalShow: false }));
+        notice.add({ type: notice.types.TOAST, content: translate('Order cancel success') });
+        loadOrder(order.id);
+      },
+      (error: unknown) => {
+        cancelBusy.current = false;
+        logger.error('order detail: cancel failed', error);
+      },
+    );
+  };
+
+  const { order, loading, cancelReasonText, modalShow, error, showReviewModal } = state;
+  const banner = order ? <OrderNoticeBanner hide={!noticeWanted(appConfig.metaDataConfig, order.packages.map((p) => p.statusV2?.code))} /> : null;
+  return (
+    <OrderDetailScreen
+      loading={loading}
+      order={order}
+      cancelReasonText={cancelReasonText}
+      banner={banner}
+      actions={{
+        ...actions,
+        cancel: () => setState((s) => ({ ...s, modalShow: true })),
+        review: () => order && review(order),
+      }}
+    >
+      {modalShow && (
+        <CancelDialog
+          text={cancelReasonText}
+          error={error}
+          onChange={(text) => setState((s) => ({ ...s, cancelReasonText: text, error: false }))}
+          onClose={() => setState((s) => ({ ...s, modalShow: false }))}
+          onSubmit={submitCancelReason}
+        />
+      )}
+      {showReviewModal && order && (
+        <Suspense fallback={null}>
+          <ReviewInvitePopup order={order} source="orderDetail" onClose={() => setState((s) => ({ ...s, showReviewModal: false }))} />
+        </Suspense>
+      )}
+    </OrderDetailScreen>
+  );
+}
+
+export const OrderDetailPage = withAuth(withCart(withPageState(OrderDetail)), true);
+export default OrderDetailPage;

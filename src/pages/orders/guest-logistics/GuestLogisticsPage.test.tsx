@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryHistory } from '../../../services/memoryHistory';
+import { pageStateCache } from '../../../ui/pageState';
+import { answer, FULL, openAt, pending, useLogisticsFixtures } from '../shared/logisticsTesting';
+import GuestLogisticsPage from './GuestLogisticsPage';
+
+vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
+vi.mock('../../../ui/YouMayLikeFeed', () => ({ YouMayLikeFeed: () => <div className="feed" /> }));
+
+useLogisticsFixtures();
+
+const open = (_page: 'guest', path: string, history?: MemoryHistory) => openAt(<GuestLogisticsPage />, '/guestorder/:orderId/logistic/:pkgId', path, history);
+
+describe('GuestLogisticsPage', () => {
+  const GUEST = '/US/en/guestorder/2000000001/logistic/gp1';
+
+  it('sends the link token, then drops the query from its address and keeps the token nowhere', async () => {
+    const info = vi.spyOn(console, 'info');
+    const { container, history, unmount } = await open('guest', `${GUEST}?g_t=TOK&x=1`);
+    expect(pending[0].args).toEqual(['2000000001', 'gp1', 'TOK']);
+    await pending[0].resolve(answer(FULL));
+    expect(history.location.pathname + history.location.search).toBe(GUEST);
+    expect(history.length).toBe(1);
+    expect(container.querySelector('.delivery-estimate')).toBeNull();
+    expect(container.querySelector('.noti-banner')).toBeNull();
+    expect(container.querySelector('.entry-price')!.textContent).toMatch(/ 19\.99$/);
+    unmount();
+    expect([...pageStateCache.states.keys()]).toEqual([GUEST]);
+    expect(JSON.stringify([...pageStateCache.states.values()])).not.toContain('TOK');
+    expect(JSON.stringify(info.mock.calls)).not.toContain('TOK');
+  });
+
+  it('without a link token leaves the client its usual one; from the saved state it asks nothing', async () => {
+    const first = await open('guest', GUEST);
+    expect(pending[0].args).toEqual(['2000000001', 'gp1', undefined]);
+    await pending[0].resolve(answer(FULL));
+    first.unmount();
+    const again = await open('guest', GUEST);
+    expect(pending).toHaveLength(1);
+    expect(again.container.querySelector('.order-no')).not.toBeNull();
+  });
+
+  it('a page left before its answer neither replaces the address nor keeps the token in a key', async () => {
+    const history = new MemoryHistory(`${GUEST}?g_t=TOK`);
+    const view = await open('guest', `${GUEST}?g_t=TOK`, history);
+    view.unmount();
+    await pending[0].resolve(answer(FULL));
+    expect(history.location.search).toBe('?g_t=TOK');
+    expect(JSON.stringify([...pageStateCache.states.entries()])).not.toContain('TOK');
+  });
+});

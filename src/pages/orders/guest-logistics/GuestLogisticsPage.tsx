@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from 'react';
+import type { LogisticsDetail } from '../../../services/apiTypes';
+import { withPageState, type PageStateProps } from '../../../ui/withPageState';
+import { guestTokenOf } from '../shared/logistics';
+import { LogisticsScreen, useLogisticsLoad } from '../shared/LogisticsScreen';
+
+export interface GuestLogisticsState {
+  logisticDetailData: LogisticsDetail | null;
+  guestToken: string;
+}
+
+function GuestLogistics(props: PageStateProps) {
+  const { history, location, match } = props;
+  const { orderId = '', pkgId = '' } = match.params;
+  const [state, setState] = useState<GuestLogisticsState>(() =>
+    props.restoreState<GuestLogisticsState>({ logisticDetailData: null, guestToken: guestTokenOf(location.search) }),
+  );
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const routeValues = useRef({ location, match });
+  routeValues.current = { location, match };
+  // The address the page had when its load began, without the query that carries the token.
+  const [ownPath] = useState(location.pathname);
+
+  useLogisticsLoad({
+    orderId,
+    pkgId,
+    loaded: !!state.logisticDetailData,
+    token: state.guestToken,
+    history,
+    onLoaded: (detail) => {
+      setState((s) => ({ ...s, logisticDetailData: detail }));
+      // The token has done its work: it leaves the address, and with it the saved state's key.
+      history.replace(ownPath);
+    },
+  });
+
+  useEffect(
+    () => () => {
+      // The token is a password: it is kept neither in the saved state nor in its key.
+      const { location: left, match: leftMatch } = routeValues.current;
+      props.saveState({ location: { ...left, search: '' }, match: leftMatch }, { ...stateRef.current, guestToken: '' });
+    },
+    [],
+  );
+
+  const detail = state.logisticDetailData;
+  if (!detail) return null;
+  return <LogisticsScreen orderId={orderId} detail={detail} entryPrice={(entry) => entry.price} />;
+}
+
+export const GuestLogisticsPage = withPageState(GuestLogistics);
+export default GuestLogisticsPage;

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import type { Order } from '../../../services/apiTypes';
+import { applyAnswer, chooseReviewOrder, freshState, groupOf, readListQuery } from './orderList';
+
+let seq = 0;
+const entry = (v: unknown, extra: object = {}) => ({ quantity: 1, item: {}, spec: {}, price: { c: 'USD', v }, ...extra }) as never;
+const order = (overrides: Omit<Partial<Order>, 'prices'> & { prices?: unknown[] } = {}): Order => {
+  const { prices = [100], ...rest } = overrides;
+  return { id: `O${++seq}`, status: 'Completed', packages: [{ id: 'P', entries: prices.map((v) => entry(v)) }], ...rest } as Order;
+};
+const page = (n: number) => Array.from({ length: n }, () => order());
+
+describe('paging', () => {
+  it.each([
+    ['a short first page ends the list', 4, true],
+    ['a full page asks for one more', 10, false],
+    ['an empty page ends the list', 0, true],
+  ])('%s', (_name, received, end) => {
+    const s = applyAnswer(freshState('All', 0), { group: 5, page: 0, orders: page(received), reviewAllowed: false });
+    expect([s.orders.length, s.page, s.noMoreData, s.loading]).toEqual([received, 1, end, false]);
+  });
+
+  it('drops orders without packages and orders already listed, yet advances and counts them for the end', () => {
+    const listed = page(3);
+    const first = applyAnswer(freshState('All', 0), { group: 5, page: 0, orders: [...listed, ...page(7)], reviewAllowed: false });
+    const repeated = [listed[0], listed[1], order({ packages: [] }), order({ packages: undefined }), ...page(5), ...page(1)];
+    const noPackages = [...repeated, order({ packages: [] })];
+    const second = applyAnswer(first, { group: 5, page: 1, orders: noPackages, reviewAllowed: false });
+    expect(second.orders.map((o) => o.id)).toEqual([...first.orders.map((o) => o.id), ...repeated.slice(4).map((o) => o.id)]);
+    expect([second.page, second.noMoreData]).toEqual([2, false]);
+  });
+
+  it('lists an order that one answer holds twice only once', () => {
+    const o = order();
+    const s = applyAnswer(freshState('All', 0), { group: 5, page: 0, orders: [o, o], reviewAllowed: false });
+    expect(s.orders).toEqual([o]);
+  });
+
+  it('reads the query: status and a whole page number, else page 0', () => {
+    expect(readListQuery('?status=Unpaid&page=2')).toEqual({ status: 'Unpaid', page: 2 });
+    expect(readListQuery('page=x')).toEqual({ status: null, page: 0 });
+    expect(readListQuery('')).toEqual({ status: null, page: 0 });
+    expect([groupOf('Refunding'), groupOf('Refunded'), groupOf('Bogus'), groupOf('constructor')]).toEqual([7, 6, undefined, undefined]);
+  });
+});
+
+describe('review choice', () => {
+  const choose = (orders: Order[], group = 5, pageNo = 0, reviewAllowed = true) =>
+    applyAnswer(freshState('All', pageNo), { group, page: pageNo, orders, reviewAllowed }).reviewOrder?.id ?? null;
+
+  it.each([
+    ['the completed unreviewed order with the dearest entry', [order({ prices: [5, 30] }), order({ prices: [40] })], 1],
+    ['the first met on equal prices', [order({ prices: [40] }), order({ prices: [40] })], 0],
+    ['none when every entry costs 0', [order({ prices: [0, 'x', null] })], null],
+    ['not a reviewed one', [order({ prices: [90], orderEvaluation: { star: 5 } }), order({ prices: [10] })], 1],
+    ['not an unfinished one', [order({ prices: [90], status: 'Processing' }), order({ prices: [10] })], 1],
+    ['a price given as text counts', [order({ prices: [10] }), order({ prices: ['12.5'] })], 1],
+  ])('%s', (_name, orders, index) => {
+    expect(choose(orders as Order[])).toBe(index === null ? null : (orders as Order[])[index as number].id);
+  });
+
+  it('is made only for the first page of All, while the invitation is allowed', () => {
+    const orders = [order({ prices: [50] })];
+    expect(choose(orders, 5, 0)).toBe(orders[0].id);
+    expect(choose(orders, 5, 1)).toBeNull();
+    expect(choose(orders, 1, 0)).toBeNull();
+    expect(applyAnswer(freshState('Bogus', 0), { group: undefined, page: 0, orders, reviewAllowed: true }).reviewOrder).toBeNull();
+    expect(choose(orders, 5, 0, false)).toBeNull();
+  });
+
+  it('is cleared by a later answer', () => {
+    const shown = { ...freshState('All', 1), reviewOrder: order() };
+    expect(applyAnswer(shown, { group: 5, page: 1, orders: [], reviewAllowed: true }).reviewOrder).toBeNull();
+  });
+
+  it('chooses over the orders before filtering', () => {
+    const noPackages = order({ packages: [] });
+    expect(chooseReviewOrder([noPackages])).toBeNull();
+  });
+});

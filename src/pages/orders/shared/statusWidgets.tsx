@@ -1,0 +1,109 @@
+// Small blocks shared by the order and logistics pages.
+import type { JSX } from 'preact';
+import styled from '../../../services/styled';
+import type { LogisticsEvent, OrderPackage, PackageStatus } from '../../../services/apiTypes';
+import { formatDateTime } from '../../../services/helpers';
+import { translate } from '../../../localization/translate';
+import { Icon } from '../../../ui/images';
+import { styleMixins } from '../../../ui/styleMixins';
+import { Text } from '../../../ui/Text';
+import arrowIcon from './assets/arrow.svg';
+import shippingIcon from './assets/shippingIcon.svg';
+
+export const trackedPackageStatuses = ['Processing', 'ReadyToShip', 'InTransit', 'Delivered', 'InDispatch', 'Exception'];
+
+export const STATUS_GREEN = '#3BC605';
+export const STATUS_RED = '#FF3355';
+export const STATUS_GREY = '#B1B1B1';
+
+/** Tracking shows only for first-generation statuses that carry it, and only with events. */
+export function packageHasLogistics(pkg: Pick<OrderPackage, 'history' | 'status'>): boolean {
+  return Array.isArray(pkg.history) && pkg.history.length > 0 && trackedPackageStatuses.includes(String(pkg.status));
+}
+
+export function packageStatusColor(status: PackageStatus | undefined | null): string {
+  if (status?.isLast) return STATUS_GREY;
+  if (status?.inException) return STATUS_RED;
+  return STATUS_GREEN;
+}
+
+const Dot = styled.span`
+  display: inline-block;
+  flex: none;
+  width: 0.08rem;
+  height: 0.08rem;
+  border-radius: 50%;
+  margin-right: 0.08rem;
+`;
+
+export function StatusDot({ bg }: { bg: string }) {
+  return <Dot className="status-dot" style={{ background: bg }} />;
+}
+
+const ActionButton = styled.button<{ $bigger: boolean }>`
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  padding: 0 0.16rem;
+  font-size: 0.14rem;
+  font-weight: bold;
+  white-space: nowrap;
+  border-radius: 0.04rem;
+  height: ${(p) => (p.$bigger ? '.44rem' : '.32rem')};
+  ${(p) => (p.$bigger ? 'margin-top: .08rem; border: none; width: 100%;' : styleMixins.bd)}
+`;
+
+export interface OrderActionButtonProps {
+  label: string;
+  click?: (event: MouseEvent) => void;
+  /** Handed to the button; its `color` and `background` set the look. */
+  attr?: { color?: string; background?: string } & Record<string, unknown>;
+  bigger?: boolean;
+}
+
+export function OrderActionButton({ label, click, attr = {}, bigger = false }: OrderActionButtonProps) {
+  const { color, background, ...rest } = attr;
+  return (
+    <ActionButton
+      type="button"
+      {...(rest as JSX.HTMLAttributes<HTMLButtonElement>)}
+      $bigger={bigger}
+      style={{ color, background }}
+      onClick={(e: MouseEvent) => click?.(e)}
+    >
+      {label}
+    </ActionButton>
+  );
+}
+
+const Strip = styled.div`
+  display: flex;
+  align-items: flex-start;
+  gap: 0.08rem;
+  margin-top: 0.1rem;
+  padding: 0.1rem 0.12rem;
+  background: #f8f8f8;
+  border-radius: 0.04rem;
+  > .grow {
+    flex: 1;
+    min-width: 0;
+  }
+`;
+
+export function LatestLogisticsLine({ history, click }: { history?: LogisticsEvent | null; click?: (event: MouseEvent) => void }) {
+  if (!history) return null;
+  return (
+    <Strip role="button" className="latest-logistics" onClick={(e: MouseEvent) => click?.(e)}>
+      <Icon src={history.orderItemStatusV2?.inactiveIcon || shippingIcon} size={16} alt="" />
+      <div className="grow">
+        <Text level={1} color="emphatic" twoLines>
+          {translate(history.text ?? '')}
+        </Text>
+        <Text level={0} color="secondary">
+          {formatDateTime(history.time)}
+        </Text>
+      </div>
+      <Icon src={arrowIcon} size={16} alt="" />
+    </Strip>
+  );
+}

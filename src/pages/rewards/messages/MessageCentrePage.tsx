@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { translate } from '../../../localization/translate';
+import { api } from '../../../services/api';
+import { messagePage } from '../../../services/answers/messages';
+import { logger } from '../../../services/logger';
+import { Navigate } from '../../../services/router';
+import styled from '../../../services/styled';
+import { withAuth } from '../../../services/withAuth';
+import { Icon } from '../../../ui/images';
+import { ItemBoundary } from '../../../ui/ItemBoundary';
+import { prefixPath } from '../../../ui/links';
+import { LoadMoreSentinel } from '../../../ui/LoadMoreSentinel';
+import { PageLoading } from '../../../ui/PageLoading';
+import { PageTitleBar } from '../../../ui/PageTitleBar';
+import { Text } from '../../../ui/Text';
+import { withPageState, type PageStateProps } from '../../../ui/withPageState';
+import balloonImage from './assets/message-balloon.svg';
+import emptyImage from './assets/message-empty.svg';
+import inviteImage from './assets/message-invite.svg';
+import { MessageCard } from './MessageCard';
+import { applyPage, freshState, messageTabs, tabTypes, type MessageListState } from './messageCentre';
+import { preloadedOr } from '../../../services/preload';
+import { messagesKey } from './opening';
+
+const TabBar = styled.div`
+  position: sticky;
+  top: 0.44rem;
+  z-index: ${(p) => p.theme.zIndex.pageTitle};
+  display: flex;
+  justify-content: space-evenly;
+  height: 0.28rem;
+  background: #fff;
+  .tab {
+    position: relative;
+    width: 0.48rem;
+    padding: 0;
+    background: none;
+    color: #8c8c8c;
+    white-space: nowrap;
+  }
+  .tab[aria-selected='true'] {
+    color: #4d4d4d;
+    font-weight: 700;
+  }
+  .bar {
+    position: absolute;
+    left: 0;
+    right: 0;
+    bottom: 0;
+    height: 0.02rem;
+    background: #ff3355;
+  }
+`;
+
+const Page = styled.div`
+  min-height: 100%;
+  background: #f7f7f7;
+  .list {
+    min-height: calc(100vh - 0.72rem);
+    padding: 0 0.12rem 0.12rem;
+    background: #f8f8f8;
+  }
+`;
+
+const Empty = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  gap: 0.12rem;
+  padding: 0.6rem 0.24rem 0;
+  text-align: center;
+`;
+
+// Shown as written, in every language.
+const AFFILIATE_HINT =
+  'Remind your friends to make their first purchase, you will be rewarded with a 10% cashback on the total value of their purchase.';
+const AFFILIATE_EMPTY = 'Your have no invite friends';
+
+function EmptyTab({ tab }: { tab: string }) {
+  if (tab === 'affiliate') {
+    return (
+      <Empty className="message-empty">
+        <Text>{AFFILIATE_HINT}</Text>
+        <Icon src={inviteImage} size={180} alt="" />
+        <Text color="#8C8C8C">{AFFILIATE_EMPTY}</Text>
+      </Empty>
+    );
+  }
+  return (
+    <Empty className="message-empty">
+      <Icon src={tab === 'activity' ? balloonImage : emptyImage} size={180} alt="" />
+      <Text color="#8C8C8C">{translate('no notification')}</Text>
+    </Empty>
+  );
+}
+
+function MessageTabBar({ selected, onSelect }: { selected: string; onSelect: (tab: string) => void }) {
+  return (
+    <TabBar className="message-tabs" role="tablist">
+      {messageTabs.map(({ key }) => {
+        const on = key === selected;
+        return (
+          <button key={key} type="button" role="tab" aria-selected={on} className="tab" data-tab={key} onClick={() => !on && onSelect(key)}>
+            <Text level={1} nowrap inline>
+              {translate(key)}
+            </Text>
+            {on && <span className="bar" />}
+          </button>
+        );
+      })}
+    </TabBar>
+  );
+}
+
+function MessageCentre({ history, match }: PageStateProps) {
+  const tab = match.params.type ?? '';
+  const types = tabTypes(tab);
+  const [state, setState] = useState<MessageListState>(freshState);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  // Only the answer to the latest request is applied: a tab change supersedes every earlier one.
+  const latestRequest = useRef(0);
+  const open = useRef(true);
+
+  const loadMessage = useCallback((tabTypesToAsk: readonly string[], scrollId: string) => {
+    const request = ++latestRequest.current;
+    stateRef.current = { ...stateRef.current, loading: true };
+    setState((s) => ({ ...s, loading: true }));
+    // The first page of the opening tab may have left with initWeb.
+    const asked = () => api.getUserMessages1({ type: tabTypesToAsk, scrollId });
+    (scrollId === '' ? preloadedOr(messagesKey(tabTypesToAsk), asked) : asked()).then(
+      (answer) => {
+        if (!open.current || request !== latestRequest.current) return;
+        const page = messagePage(answer);
+        setState((s) => applyPage(s, page));
+      },
+      (error: unknown) => {
+        logger.error('message centre: page request failed', error);
+        // The spinner stops; the sentinel asks again when it is seen again.
+        if (open.current && request === latestRequest.current) setState((s) => ({ ...s, loading: false, failed: true }));
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Each tab starts from its first page; answers for the tab left behind are dropped.
+  useEffect(() => {
+    if (!types) return;
+    latestRequest.current += 1;
+    const fresh = freshState();
+    stateRef.current = fresh;
+    setState(fresh);
+    loadMessage(types, '');
+  }, [tab]);
+
+  if (!types) return <Navigate replace to={prefixPath('/')} />;
+
+  const selectTab = (key: string) => history.replace(prefixPath('/account/message/' + key));
+
+  const onIntoView = (inView: boolean) => {
+    const s = stateRef.current;
+    if (inView && s.hasMore && !s.loading) loadMessage(types, s.scrollId);
+  };
+
+  const { messages, loading, hasMore, failed, pages } = state;
+  return (
+    <Page className="message-centre-page">
+      <PageTitleBar title={translate('message')} />
+      <MessageTabBar selected={tab} onSelect={selectTab} />
+      <div className="list" role="tabpanel" aria-label={translate(tab)}>
+        {messages.length === 0 && !loading && !failed && !hasMore && <EmptyTab tab={tab} />}
+        {messages.map((m, i) => (
+          <ItemBoundary key={`${i}:${m._id ?? ''}`} name={`message card ${m._id ?? i}`}>
+            <MessageCard id={m._id} payload={m.payload} />
+          </ItemBoundary>
+        ))}
+        {loading && <PageLoading />}
+        {/* A new page is a new sentinel, which reports at once if it is still in view. */}
+        {hasMore && <LoadMoreSentinel key={`${tab}/${pages}`} onIntoView={onIntoView} top={-300} />}
+      </div>
+    </Page>
+  );
+}
+
+export const MessageCenterPage = withAuth(withPageState(MessageCentre), true);
+export default MessageCenterPage;
