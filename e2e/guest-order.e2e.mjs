@@ -1,19 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { GUEST_TOKENS } from '../dev/mock-api/fixtures/orders.mjs';
-import { openApp, setup, startRecord } from './harness.mjs';
+import { openApp, startRecord } from './harness.mjs';
+import { DETAIL, env, events, toasts } from './order-pages.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env.close());
-beforeEach(() => env.api.reset());
-
-const DETAIL = '/order-api/v2/detail';
 const GUEST = { token: '', user: { avatar_url: '', email: '', id: 0, is_new_customer: false, name: '' } };
-const events = (app, name) => app.links.filter((l) => l.includes('://logEvent?json=')).map((l) => JSON.parse(l.slice(l.indexOf('?json=') + 6))).filter((e) => !name || e.event === name);
-const toasts = (app) => app.page.$$eval('.ql-toast', (t) => t.map((x) => x.textContent));
 const savedKeys = (app) => app.page.evaluate(() => [...window.cache.states.keys(), ...window.cache.scrolls.keys()]);
 
 /** Opens a guest link, with every console line kept from before the start-up call. */

@@ -22,6 +22,7 @@ import { Text } from '../../../ui/Text';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { YouMayLikeFeed } from '../../../ui/YouMayLikeFeed';
 import closeIcon from './assets/comment-close.svg';
+import { confirmOrderDelete } from '../shared/detailActions';
 import { OrderCard } from '../shared/OrderCard';
 import { applyAnswer, freshState, listRequest, listRequestKey, orderTabs, readListQuery, restartedList, type OrderListState } from './orderList';
 import { ReviewInvitePopup } from '../shared/ReviewInvitePopup';
@@ -198,13 +199,9 @@ function OrderList(props: PageStateProps) {
     if (inView && !s.loading && !s.noMoreData) requestPage(s.orderState, s.page);
   };
 
-  const deleteOrder = useCallback((id: string) =>
-    notice.add({
-      type: notice.types.ALERT,
-      title: translate('Delete Order'),
-      content: `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
-      confirmText: translate('delete'),
-      onConfirm: () => {
+  const deleteOrder = useCallback(
+    (id: string) =>
+      confirmOrderDelete(() =>
         api.deleteOrder(id).then(
           () => {
             if (!open.current) return;
@@ -212,9 +209,10 @@ function OrderList(props: PageStateProps) {
             notice.add({ type: notice.types.TOAST, content: translate('Delete order success') });
           },
           (error: unknown) => logger.error('order list: delete failed', error),
-        );
-      },
-    }), []);
+        ),
+      ),
+    [],
+  );
 
   const closeTip = () => {
     setState((s) => ({ ...s, closeOrderTip: true }));

@@ -18,7 +18,7 @@ import { notice } from '../../../ui/notice';
 import { PageTitleBar } from '../../../ui/PageTitleBar';
 import { Text } from '../../../ui/Text';
 import { YouMayLikeFeed } from '../../../ui/YouMayLikeFeed';
-import { CopyChip } from './CopyChip';
+import { CopyChip } from '../../../ui/CopyChip';
 import { carrierView, phoneLink } from './logistics';
 import { ShippingTimeline } from './ShippingTimeline';
 import { packageStatusColor, StatusDot } from './statusWidgets';

@@ -1,5 +1,5 @@
 // The actions both order detail pages share: pay, Buy Again, delete and the package tap, each
-// doing nothing while its own request is under way.
+// doing nothing while its own request is under way; the delete question the order list asks too.
 import { useRef, type MutableRefObject } from 'react';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
@@ -12,6 +12,17 @@ import { notice } from '../../../ui/notice';
 import { clearSavedStates } from '../../../ui/pageState';
 import { buyAgain } from './buyAgain';
 import type { DetailOrder, DetailPackage } from './orderDetail';
+
+/** Asks before an order is deleted; `onConfirm` runs on the shopper's yes. */
+export function confirmOrderDelete(onConfirm: () => void): void {
+  notice.add({
+    type: notice.types.ALERT,
+    title: translate('Delete Order'),
+    content: `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
+    confirmText: translate('delete'),
+    onConfirm,
+  });
+}
 
 export interface DetailActionOptions extends CartPageProps {
   order: DetailOrder | null;
@@ -36,29 +47,23 @@ export function useDetailActions({ order, cart, open, pay, openPackage, afterDel
 
   const remove = () => {
     if (!order) return;
-    notice.add({
-      type: notice.types.ALERT,
-      title: translate('Delete Order'),
-      content: `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
-      confirmText: translate('delete'),
-      onConfirm: () => {
-        if (busy.current.remove) return;
-        busy.current.remove = true;
-        api.deleteOrder(order.id).then(
-          () => {
-            // A saved list would come back with the deleted card still in it, also when this
-            // page has closed meanwhile.
-            clearSavedStates();
-            if (!open.current) return;
-            notice.add({ type: notice.types.TOAST, content: translate('Delete order success') });
-            afterDelete();
-          },
-          (error: unknown) => {
-            busy.current.remove = false;
-            logger.error('order detail: delete failed', error);
-          },
-        );
-      },
+    confirmOrderDelete(() => {
+      if (busy.current.remove) return;
+      busy.current.remove = true;
+      api.deleteOrder(order.id).then(
+        () => {
+          // A saved list would come back with the deleted card still in it, also when this
+          // page has closed meanwhile.
+          clearSavedStates();
+          if (!open.current) return;
+          notice.add({ type: notice.types.TOAST, content: translate('Delete order success') });
+          afterDelete();
+        },
+        (error: unknown) => {
+          busy.current.remove = false;
+          logger.error('order detail: delete failed', error);
+        },
+      );
     });
   };
 

@@ -1,7 +1,7 @@
-import styled from '../../../services/styled';
-import { translate } from '../../../localization/translate';
-import { copyText } from '../../../ui/copyText';
-import { notice } from '../../../ui/notice';
+import styled from '../services/styled';
+import { translate } from '../localization/translate';
+import { copyText } from './copyText';
+import { notice } from './notice';
 
 const Chip = styled.button`
   flex: none;
