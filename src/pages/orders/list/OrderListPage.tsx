@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styled from '../../../services/styled';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
@@ -22,11 +22,13 @@ import { Text } from '../../../ui/Text';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { YouMayLikeFeed } from '../../../ui/YouMayLikeFeed';
 import closeIcon from './assets/comment-close.svg';
-import { confirmOrderDelete } from '../shared/detailActions';
+import { confirmOrderDelete } from '../shared/confirmOrderDelete';
 import { OrderCard } from '../shared/OrderCard';
 import { applyAnswer, freshState, listRequest, listRequestKey, orderTabs, readListQuery, restartedList, type OrderListState } from './orderList';
-import { ReviewInvitePopup } from '../shared/ReviewInvitePopup';
 import { OrderActionButton } from '../shared/statusWidgets';
+
+// Shown at most once in a while, after the first page: its code loads when it is first wanted.
+const ReviewInvitePopup = lazy(() => import('../shared/ReviewInvitePopup').then((m) => ({ default: m.ReviewInvitePopup })));
 
 declare global {
   interface Window {
@@ -262,7 +264,9 @@ function OrderList(props: PageStateProps) {
       {noMoreData && <YouMayLikeFeed itemEndlessType="order_youmaylike" />}
       {reviewOrder && (
         <ItemBoundary name="review invitation">
-          <ReviewInvitePopup order={reviewOrder} source="order_list" onClose={() => setState((s) => ({ ...s, reviewOrder: null }))} />
+          <Suspense fallback={null}>
+            <ReviewInvitePopup order={reviewOrder} source="order_list" onClose={() => setState((s) => ({ ...s, reviewOrder: null }))} />
+          </Suspense>
         </ItemBoundary>
       )}
     </Page>

@@ -1,5 +1,5 @@
 // The actions both order detail pages share: pay, Buy Again, delete and the package tap, each
-// doing nothing while its own request is under way; the delete question the order list asks too.
+// doing nothing while its own request is under way.
 import { useRef, type MutableRefObject } from 'react';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
@@ -11,18 +11,8 @@ import { track } from '../../../services/track';
 import { notice } from '../../../ui/notice';
 import { clearSavedStates } from '../../../ui/pageState';
 import { buyAgain } from './buyAgain';
+import { confirmOrderDelete } from './confirmOrderDelete';
 import type { DetailOrder, DetailPackage } from './orderDetail';
-
-/** Asks before an order is deleted; `onConfirm` runs on the shopper's yes. */
-export function confirmOrderDelete(onConfirm: () => void): void {
-  notice.add({
-    type: notice.types.ALERT,
-    title: translate('Delete Order'),
-    content: `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
-    confirmText: translate('delete'),
-    onConfirm,
-  });
-}
 
 export interface DetailActionOptions extends CartPageProps {
   order: DetailOrder | null;
