@@ -1,5 +1,5 @@
-import { memo } from 'react';
 import styled from '../../../services/styled';
+import { memoWithTexts } from '../../../localization/languagePack';
 import { formatPrice } from '../../../localization/price';
 import { translate } from '../../../localization/translate';
 import { apiAdapters } from '../../../services/apiAdapters';
@@ -253,5 +253,5 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
   );
 }
 
-// Drawn again only when its own props change, not at every change of the list around it.
-export const OrderCard = memo(OrderCardView);
+// Drawn again only when its own props or the language pack change, not at every change of the list around it.
+export const OrderCard = memoWithTexts(OrderCardView);
