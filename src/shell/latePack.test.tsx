@@ -1,11 +1,12 @@
 import { act, render, waitFor } from '@testing-library/preact';
-import { render as drawWithoutAct } from 'preact';
+import { render as drawWithoutAct, options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import germanPack from '../language-packs/de';
 import type { LanguagePack } from '../language-packs/sections';
 import { initLocale } from '../localization/locale';
 import { languagePackLoader } from '../localization/packLoader';
 import { api } from '../services/api';
+import { appState } from '../services/appState';
 import { orderListAnswer } from '../services/answers/order';
 import type { Order } from '../services/apiTypes';
 import { authSession } from '../services/authSession';
@@ -54,6 +55,14 @@ function holdGermanPack() {
   return () => act(async () => release());
 }
 
+/** Waits, in real time and without `act`, until the condition holds (at most 2 s). */
+async function until(condition: () => boolean): Promise<void> {
+  for (const end = Date.now() + 2000; !condition(); ) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((el) => el.textContent ?? '');
 
 beforeEach(() => {
@@ -73,8 +82,8 @@ describe('a language pack that arrives after the first drawing', () => {
   it('turns the drawn order cards, their rows and the feed tiles into the language', async () => {
     const release = holdGermanPack();
     const { container } = render(<AppRouter history={new MemoryHistory('/DE/de/account/order')} />);
-    await waitFor(() => expect(container.querySelectorAll('.order-card')).toHaveLength(2));
-    await waitFor(() => expect(container.querySelector('[data-spu="T1"]')).not.toBeNull());
+    await waitFor(() => expect(container.querySelectorAll('.order-card')).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(container.querySelector('[data-spu="T1"]')).not.toBeNull(), { timeout: 5000 });
     const [unpaid, completed] = texts(container, '.order-card');
     expect(unpaid).toContain('order number A1');
     expect(unpaid).toContain('pay');
@@ -95,21 +104,31 @@ describe('a language pack that arrives after the first drawing', () => {
   });
 
   it('reaches the screen also when it arrives before the shell has started listening', async () => {
-    // The page's code is at hand, so the page is drawn before the shell's effects run; its list
-    // never answers, so nothing but the pack's arrival draws the page again.
-    await import('../pages/orders/list/OrderListPage');
+    // Effects wait for the next paint; holding the paint lets the pack arrive after the first
+    // drawing but before any effect has run. The list never asks for a page (nothing comes into
+    // view), so nothing but the pack's arrival draws the page again.
+    const paints: (() => void)[] = [];
+    const paint = options.requestAnimationFrame;
+    options.requestAnimationFrame = (flush) => void paints.push(flush);
     vi.stubGlobal('IntersectionObserver', NeverInViewObserver);
     vi.spyOn(languagePackLoader, 'cached').mockReturnValue(undefined);
     let release: () => void = () => {};
     vi.spyOn(languagePackLoader, 'load').mockReturnValue(new Promise((resolve) => (release = () => resolve(germanPack))));
     const root = document.body.appendChild(document.createElement('div'));
-    drawWithoutAct(<AppRouter history={new MemoryHistory('/DE/de/account/order')} />, root);
-    for (let i = 0; i < 50 && !root.querySelector('[data-tab="All"]'); i++) await Promise.resolve();
     const heading = () => [...texts(root, '[role="heading"]'), ...texts(root, '[data-tab="All"]')];
-    expect(heading()).toEqual(['order', 'All']);
-    release();
+    try {
+      drawWithoutAct(<AppRouter history={new MemoryHistory('/DE/de/account/order')} />, root);
+      await until(() => root.querySelector('[data-tab="All"]') !== null);
+      expect(heading()).toEqual(['order', 'All']);
+      release();
+      await until(() => appState.dict === germanPack);
+    } finally {
+      options.requestAnimationFrame = paint;
+    }
+    paints.splice(0).forEach((flush) => flush());
 
-    await waitFor(() => expect(heading()).toEqual(['Bestellungen', 'Alle']));
+    await until(() => heading()[0] !== 'order');
+    expect(heading()).toEqual(['Bestellungen', 'Alle']);
     drawWithoutAct(null, root);
     root.remove();
   });

@@ -201,9 +201,9 @@ function OrderList(props: PageStateProps) {
   const deleteOrder = useCallback((id: string) =>
     notice.add({
       type: notice.types.ALERT,
-      title: translate('Delete Order'),
-      content: `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
-      confirmText: translate('delete'),
+      title: () => translate('Delete Order'),
+      content: () => `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
+      confirmText: () => translate('delete'),
       onConfirm: () => {
         api.deleteOrder(id).then(
           () => {

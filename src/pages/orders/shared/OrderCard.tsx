@@ -152,9 +152,9 @@ export function review(order: Pick<Order, 'id' | 'orderEvaluation'>) {
   if (!isFeatureOn('review_confirm_popup')) return open();
   notice.add({
     type: notice.types.ALERT,
-    content: translate('review_popup_content'),
-    confirmText: translate('Yes'),
-    cancelText: translate('No'),
+    content: () => translate('review_popup_content'),
+    confirmText: () => translate('Yes'),
+    cancelText: () => translate('No'),
     onConfirm: open,
   });
 }

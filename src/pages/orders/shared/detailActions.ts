@@ -38,9 +38,9 @@ export function useDetailActions({ order, cart, open, pay, openPackage, afterDel
     if (!order) return;
     notice.add({
       type: notice.types.ALERT,
-      title: translate('Delete Order'),
-      content: `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
-      confirmText: translate('delete'),
+      title: () => translate('Delete Order'),
+      content: () => `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
+      confirmText: () => translate('delete'),
       onConfirm: () => {
         if (busy.current.remove) return;
         busy.current.remove = true;
