@@ -6,9 +6,9 @@ import { notice } from '../../../ui/notice';
 export function confirmOrderDelete(onConfirm: () => void): void {
   notice.add({
     type: notice.types.ALERT,
-    title: translate('Delete Order'),
-    content: `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
-    confirmText: translate('delete'),
+    title: () => translate('Delete Order'),
+    content: () => `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
+    confirmText: () => translate('delete'),
     onConfirm,
   });
 }
