@@ -120,9 +120,12 @@ export function LogisticsScreen({ orderId, detail, entryPrice, banners, afterHea
       {banners}
       <section className="block logistics-header">
         <div className="line">
-          <Text level={3} bold oneLine className="order-no">
+          {/* Wraps rather than cuts: a long label must not hide the number. */}
+          <Text level={3} bold className="order-no">
             {translate('Order No.')}
-            <LtrRun className="order-id">{orderId}</LtrRun>
+            <LtrRun whole className="order-id">
+              {orderId}
+            </LtrRun>
           </Text>
           <CopyChip text={orderId} toast="Order No. Copy Success" className="copy-order" />
         </div>
