@@ -21,6 +21,8 @@ const ICON_GAP = '.02rem';
 const Row = styled.div`
   position: relative;
   display: flex;
+  /* The rail spans the whole row, and with it the line beside the row's text. */
+  align-items: stretch;
   gap: 0.1rem;
   .rail {
     position: relative;
