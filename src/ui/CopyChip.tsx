@@ -5,7 +5,7 @@ import { notice } from './notice';
 
 const Chip = styled.button`
   flex: none;
-  margin-left: 0.08rem;
+  margin-inline-start: 0.08rem;
   padding: 0 0.08rem;
   height: 0.2rem;
   font-size: 0.12rem;
