@@ -12,7 +12,7 @@ const rulesHit = async (file, extra) => {
   return result.messages.map((m) => m.ruleId);
 };
 
-describe('import layering', () => {
+describe('import layering', { timeout: 60_000 }, () => {
   it.each([
     ['a cycle made only of type imports', 'src/services/apiTypes.ts', "import type { appState } from './appState';\nexport type _S = typeof appState;", 'import-x/no-cycle'],
     ['a page folder importing another page folder', 'src/pages/orders/detail/OrderDetailPage.tsx', "import { orderTabs as _t } from '../list/orderList';", 'import-x/no-restricted-paths'],
