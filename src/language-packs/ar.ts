@@ -938,7 +938,7 @@ export const sections: PackSections = {
     check_in_page_if_return_window1: 'هل أنت متأكد أنك تريد تفويت الفرصة؟',
     check_in_page_if_return_window2: 'احصل عليها مجانًا',
     check_in_page_if_change_window1: 'هل أنت متأكد؟',
-    check_in_page_if_change_window2: 'هل تريد استبدال العملات ({{X}}) مقابل {{Y}}؟',
+    check_in_page_if_change_window2: 'هل تريد استبدال {{X}} عملة مقابل {{Y}}؟',
     check_in_page_if_change_window3: 'موافق',
     check_in_page_if_change_window4: 'لا، شكرًا',
     check_in_page_if_change_success_window1: 'تم الاستبدال بنجاح',
@@ -979,6 +979,11 @@ export const sections: PackSections = {
     'check_in_page_center_exchange3|two': 'ينقصك عملتان',
     'check_in_page_center_exchange3|few': 'ينقصك {{X}} عملات',
     'check_in_page_center_exchange3|many': 'ينقصك {{X}} عملة',
+    'check_in_page_if_change_window2|zero': 'هل تريد استبدال {{X}} عملة مقابل {{Y}}؟',
+    'check_in_page_if_change_window2|one': 'هل تريد استبدال عملة واحدة مقابل {{Y}}؟',
+    'check_in_page_if_change_window2|two': 'هل تريد استبدال عملتين مقابل {{Y}}؟',
+    'check_in_page_if_change_window2|few': 'هل تريد استبدال {{X}} عملات مقابل {{Y}}؟',
+    'check_in_page_if_change_window2|many': 'هل تريد استبدال {{X}} عملة مقابل {{Y}}؟',
   },
 };
 

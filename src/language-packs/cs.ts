@@ -930,7 +930,7 @@ export const sections: PackSections = {
     check_in_page_if_return_window1: 'Opravdu si chcete nechat ujít tuto příležitost?',
     check_in_page_if_return_window2: 'Získat zdarma',
     check_in_page_if_change_window1: 'Jste si jisti?',
-    check_in_page_if_change_window2: 'Vyměnit mince ({{X}}) za {{Y}}?',
+    check_in_page_if_change_window2: 'Vyměnit {{X}} mincí za {{Y}}?',
     check_in_page_if_change_window3: 'OK',
     check_in_page_if_change_window4: 'Ne, děkuji',
     check_in_page_if_change_success_window1: 'Výměna proběhla úspěšně',
@@ -969,6 +969,9 @@ export const sections: PackSections = {
     'check_in_page_center_exchange3|one': 'Chybí {{X}} mince',
     'check_in_page_center_exchange3|few': 'Chybí {{X}} mince',
     'check_in_page_center_exchange3|many': 'Chybí {{X}} mince',
+    'check_in_page_if_change_window2|one': 'Vyměnit {{X}} minci za {{Y}}?',
+    'check_in_page_if_change_window2|few': 'Vyměnit {{X}} mince za {{Y}}?',
+    'check_in_page_if_change_window2|many': 'Vyměnit {{X}} mince za {{Y}}?',
   },
 };
 

@@ -961,6 +961,7 @@ export const sections: PackSections = {
     'More Coins To Be Collected': 'Flere mønter at hente',
     'My Coins': 'Mine mønter',
     'check_in_page_center_exchange3|one': '{{X}} mønt mangler',
+    'check_in_page_if_change_window2|one': 'Vil du bytte {{X}} mønt til {{Y}}?',
   },
 };
 

@@ -961,6 +961,7 @@ export const sections: PackSections = {
     'More Coins To Be Collected': 'Weitere Münzen warten auf dich',
     'My Coins': 'Meine Münzen',
     'check_in_page_center_exchange3|one': 'Noch {{X}} Münze nötig',
+    'check_in_page_if_change_window2|one': '{{X}} Münze gegen {{Y}} eintauschen?',
   },
 };
 

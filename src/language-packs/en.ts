@@ -962,6 +962,7 @@ export const sections: PackSections = {
     'More Coins To Be Collected': 'More Coins To Be Collected',
     'My Coins': 'My Coins',
     'check_in_page_center_exchange3|one': '{{X}} coin needed',
+    'check_in_page_if_change_window2|one': 'Exchange {{X}} coin for {{Y}}?',
   },
 };
 

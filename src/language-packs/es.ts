@@ -965,6 +965,8 @@ export const sections: PackSections = {
     'My Coins': 'Mis monedas',
     'check_in_page_center_exchange3|one': 'Falta {{X}} moneda',
     'check_in_page_center_exchange3|many': 'Faltan {{X}} de monedas',
+    'check_in_page_if_change_window2|one': '¿Canjear {{X}} moneda por {{Y}}?',
+    'check_in_page_if_change_window2|many': '¿Canjear {{X}} de monedas por {{Y}}?',
   },
 };
 

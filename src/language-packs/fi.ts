@@ -924,7 +924,7 @@ export const sections: PackSections = {
     check_in_page_if_return_window1: 'Haluatko varmasti jättää tilaisuuden käyttämättä?',
     check_in_page_if_return_window2: 'Nappaa ilmaiseksi',
     check_in_page_if_change_window1: 'Oletko varma?',
-    check_in_page_if_change_window2: 'Vaihdetaanko kolikoita ({{X}} kpl) kuponkiin {{Y}}?',
+    check_in_page_if_change_window2: 'Vaihdetaanko {{X}} kolikkoa kuponkiin {{Y}}?',
     check_in_page_if_change_window3: 'OK',
     check_in_page_if_change_window4: 'Ei kiitos',
     check_in_page_if_change_success_window1: 'Vaihto onnistui',
@@ -961,6 +961,7 @@ export const sections: PackSections = {
     'More Coins To Be Collected': 'Lisää kerättäviä kolikoita',
     'My Coins': 'Omat kolikot',
     'check_in_page_center_exchange3|one': '{{X}} kolikko puuttuu',
+    'check_in_page_if_change_window2|one': 'Vaihdetaanko {{X}} kolikko kuponkiin {{Y}}?',
   },
 };
 

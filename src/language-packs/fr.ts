@@ -965,6 +965,8 @@ export const sections: PackSections = {
     'My Coins': 'Mes pièces',
     'check_in_page_center_exchange3|one': 'Encore {{X}} pièce nécessaire',
     'check_in_page_center_exchange3|many': 'Encore {{X}} de pièces nécessaires',
+    'check_in_page_if_change_window2|one': 'Échanger {{X}} pièce contre {{Y}} ?',
+    'check_in_page_if_change_window2|many': 'Échanger {{X}} de pièces contre {{Y}} ?',
   },
 };
 

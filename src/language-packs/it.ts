@@ -965,6 +965,8 @@ export const sections: PackSections = {
     'My Coins': 'Le mie monete',
     'check_in_page_center_exchange3|one': 'Manca {{X}} moneta',
     'check_in_page_center_exchange3|many': 'Mancano {{X}} di monete',
+    'check_in_page_if_change_window2|one': 'Scambiare {{X}} moneta con {{Y}}?',
+    'check_in_page_if_change_window2|many': 'Scambiare {{X}} di monete con {{Y}}?',
   },
 };
 

@@ -961,6 +961,7 @@ export const sections: PackSections = {
     'More Coins To Be Collected': 'Nog meer munten te verdienen',
     'My Coins': 'Mijn munten',
     'check_in_page_center_exchange3|one': 'Nog {{X}} munt nodig',
+    'check_in_page_if_change_window2|one': '{{X}} munt inwisselen voor {{Y}}?',
   },
 };
 

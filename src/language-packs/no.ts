@@ -961,6 +961,7 @@ export const sections: PackSections = {
     'More Coins To Be Collected': 'Flere mynter å hente',
     'My Coins': 'Mine mynter',
     'check_in_page_center_exchange3|one': '{{X}} mynt mangler',
+    'check_in_page_if_change_window2|one': 'Vil du bytte {{X}} mynt mot {{Y}}?',
   },
 };
 

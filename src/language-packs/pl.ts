@@ -930,7 +930,7 @@ export const sections: PackSections = {
     check_in_page_if_return_window1: 'Czy na pewno chcesz przegapić tę szansę?',
     check_in_page_if_return_window2: 'Odbierz za darmo',
     check_in_page_if_change_window1: 'Na pewno?',
-    check_in_page_if_change_window2: 'Wymienić monety ({{X}}) na {{Y}}?',
+    check_in_page_if_change_window2: 'Wymienić {{X}} monety na {{Y}}?',
     check_in_page_if_change_window3: 'OK',
     check_in_page_if_change_window4: 'Nie, dziękuję',
     check_in_page_if_change_success_window1: 'Wymiana zakończona powodzeniem',
@@ -969,6 +969,9 @@ export const sections: PackSections = {
     'check_in_page_center_exchange3|one': 'Brakuje {{X}} monety',
     'check_in_page_center_exchange3|few': 'Brakuje {{X}} monet',
     'check_in_page_center_exchange3|many': 'Brakuje {{X}} monet',
+    'check_in_page_if_change_window2|one': 'Wymienić {{X}} monetę na {{Y}}?',
+    'check_in_page_if_change_window2|few': 'Wymienić {{X}} monety na {{Y}}?',
+    'check_in_page_if_change_window2|many': 'Wymienić {{X}} monet na {{Y}}?',
   },
 };
 

@@ -965,6 +965,8 @@ export const sections: PackSections = {
     'My Coins': 'As minhas moedas',
     'check_in_page_center_exchange3|one': 'Falta {{X}} moeda',
     'check_in_page_center_exchange3|many': 'Faltam {{X}} de moedas',
+    'check_in_page_if_change_window2|one': 'Trocar {{X}} moeda por {{Y}}?',
+    'check_in_page_if_change_window2|many': 'Trocar {{X}} de moedas por {{Y}}?',
   },
 };
 

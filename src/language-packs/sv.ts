@@ -961,6 +961,7 @@ export const sections: PackSections = {
     'More Coins To Be Collected': 'Fler mynt att hämta',
     'My Coins': 'Mina mynt',
     'check_in_page_center_exchange3|one': '{{X}} mynt saknas',
+    'check_in_page_if_change_window2|one': 'Byta {{X}} mynt mot {{Y}}?',
   },
 };
 

@@ -89,6 +89,18 @@ describe('translatePlural', () => {
     expect(translatePlural('check_in_page_center_exchange3', count, { X: count })).toBe(expected);
   });
 
+  it.each([
+    ['en', 1, 'Exchange 1 coin for $5?'],
+    ['en', 300, 'Exchange 300 coins for $5?'],
+    ['de', 1, '1 Münze gegen $5 eintauschen?'],
+    ['pl', 1, 'Wymienić 1 monetę na $5?'],
+    ['pl', 300, 'Wymienić 300 monet na $5?'],
+    ['ar', 1, 'هل تريد استبدال عملة واحدة مقابل $5؟'],
+  ])('%s: the exchange question for %i coins reads %s', (language, count, expected) => {
+    use(language);
+    expect(translatePlural('check_in_page_if_change_window2', count, { X: count, Y: '$5' })).toBe(expected);
+  });
+
   it('takes English, by English rules, while the pack of the language has not arrived', () => {
     use('ar', {});
     expect(translatePlural('{{count}} items', 2, { count: 2 })).toBe('2 items');

@@ -142,7 +142,7 @@ export function RedeemPopup({ open, setOpen, offer, success, busy, onOk, onNo, o
               {translate('check_in_page_if_change_window1')}
             </Text>
             <Text level={2} color="#C18644">
-              {translate('check_in_page_if_change_window2', { X: offer.coin, Y: formatCouponValue(offer.couponInfo?.value) })}
+              {translatePlural('check_in_page_if_change_window2', offer.coin, { X: offer.coin, Y: formatCouponValue(offer.couponInfo?.value) })}
             </Text>
             {picture}
             <PopupButton className="redeem-ok" onClick={onOk}>
