@@ -578,6 +578,11 @@ export const sections: PackSections = {
     'you won {{num}} coins!|two': 'ربحت عملتين!',
     'you won {{num}} coins!|few': 'ربحت {{num}} عملات!',
     'you won {{num}} coins!|many': 'ربحت {{num}} عملة!',
+    'coins|zero': 'العملات',
+    'coins|one': 'العملات',
+    'coins|two': 'العملات',
+    'coins|few': 'العملات',
+    'coins|many': 'العملات',
   },
   ordersTexts: {
     abnormal: 'غير طبيعي',

@@ -568,6 +568,7 @@ export const sections: PackSections = {
     'you won {{coinText}}!': 'Du har vundet {{coinText}}!',
     'you won {{num}} coins!': 'Du har vundet {{num}} mønter!',
     'you won {{num}} coins!|one': 'Du har vundet {{num}} mønt!',
+    'coins|one': 'Mønt',
   },
   ordersTexts: {
     abnormal: 'Afvigelse',

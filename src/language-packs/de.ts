@@ -568,6 +568,7 @@ export const sections: PackSections = {
     'you won {{coinText}}!': 'Du hast {{coinText}} gewonnen!',
     'you won {{num}} coins!': 'Du hast {{num}} Münzen gewonnen!',
     'you won {{num}} coins!|one': 'Du hast {{num}} Münze gewonnen!',
+    'coins|one': 'Münze',
   },
   ordersTexts: {
     abnormal: 'Störung',

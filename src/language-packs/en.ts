@@ -569,6 +569,7 @@ export const sections: PackSections = {
     'you won {{coinText}}!': 'you won {{coinText}}!',
     'you won {{num}} coins!': 'you won {{num}} coins!',
     'you won {{num}} coins!|one': 'you won {{num}} coin!',
+    'coins|one': 'coin',
   },
   ordersTexts: {
     abnormal: 'abnormal',

@@ -570,6 +570,8 @@ export const sections: PackSections = {
     'you won {{num}} coins!': '¡Has ganado {{num}} monedas!',
     'you won {{num}} coins!|one': '¡Has ganado {{num}} moneda!',
     'you won {{num}} coins!|many': '¡Has ganado {{num}} de monedas!',
+    'coins|one': 'Moneda',
+    'coins|many': 'Monedas',
   },
   ordersTexts: {
     abnormal: 'Incidencia',

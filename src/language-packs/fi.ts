@@ -564,10 +564,11 @@ export const sections: PackSections = {
     luckyspin_rules5: '5. Vilppi johtaa palkintojen menettämiseen.',
     luckyspin_rules6: '6. Quenlo pidättää oikeuden sääntöjen lopulliseen tulkintaan.',
     'you won {{num}} coins': 'Voitit kolikoita: {{num}}',
-    coins: 'kolikot',
+    coins: 'kolikkoa',
     'you won {{coinText}}!': 'Voitit {{coinText}}!',
     'you won {{num}} coins!': 'Voitit {{num}} kolikkoa!',
     'you won {{num}} coins!|one': 'Voitit {{num}} kolikon!',
+    'coins|one': 'kolikko',
   },
   ordersTexts: {
     abnormal: 'Poikkeama',

@@ -570,6 +570,8 @@ export const sections: PackSections = {
     'you won {{num}} coins!': 'Vous avez gagné {{num}} pièces !',
     'you won {{num}} coins!|one': 'Vous avez gagné {{num}} pièce !',
     'you won {{num}} coins!|many': 'Vous avez gagné {{num}} de pièces !',
+    'coins|one': 'Pièce',
+    'coins|many': 'Pièces',
   },
   ordersTexts: {
     abnormal: 'Anomalie',

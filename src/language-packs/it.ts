@@ -570,6 +570,8 @@ export const sections: PackSections = {
     'you won {{num}} coins!': 'Hai vinto {{num}} monete!',
     'you won {{num}} coins!|one': 'Hai vinto {{num}} moneta!',
     'you won {{num}} coins!|many': 'Hai vinto {{num}} di monete!',
+    'coins|one': 'Moneta',
+    'coins|many': 'Monete',
   },
   ordersTexts: {
     abnormal: 'Anomalia',

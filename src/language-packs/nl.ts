@@ -568,6 +568,7 @@ export const sections: PackSections = {
     'you won {{coinText}}!': 'Je hebt {{coinText}} gewonnen!',
     'you won {{num}} coins!': 'Je hebt {{num}} munten gewonnen!',
     'you won {{num}} coins!|one': 'Je hebt {{num}} munt gewonnen!',
+    'coins|one': 'Munt',
   },
   ordersTexts: {
     abnormal: 'Probleem',

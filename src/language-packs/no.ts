@@ -568,6 +568,7 @@ export const sections: PackSections = {
     'you won {{coinText}}!': 'Du har vunnet {{coinText}}!',
     'you won {{num}} coins!': 'Du har vunnet {{num}} mynter!',
     'you won {{num}} coins!|one': 'Du har vunnet {{num}} mynt!',
+    'coins|one': 'mynt',
   },
   ordersTexts: {
     abnormal: 'Avvik',

@@ -34,9 +34,9 @@ const namesIn = (text: string) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1
 const namesOf = (key: string) => [...namesIn(key), ...(hidden[key] ?? [])].sort();
 
 /**
- * Template keys with a count inside hold their "other" form under the key and every other form
- * of their language under "key|category"; the forms of one, two and zero may leave the count out
- * ("منتجان", two items).
+ * Keys with plural forms (a template with its count inside, or a word drawn beside its count)
+ * hold their "other" form under the key and every other form of their language under
+ * "key|category"; the forms of one, two and zero may leave the count out ("منتجان", two items).
  */
 const pluralKeys: Record<string, string> = inventory.pluralKeys;
 const MARK = '|';
@@ -88,10 +88,11 @@ describe('language pack inventory', () => {
     for (const key of inventory.keysNoPackHolds) expect(allKeys.has(key)).toBe(false);
   });
 
-  it('gives plural forms to pack keys only, each with the name of its count inside', () => {
+  it('gives plural forms to pack keys only, each with the name of its count inside, or none for a word shown beside its count', () => {
     for (const [key, count] of Object.entries(pluralKeys)) {
       expect(allKeys.has(key), key).toBe(true);
-      expect(namesOf(key), key).toContain(count);
+      if (count) expect(namesOf(key), key).toContain(count);
+      else expect(namesOf(key), key).toEqual([]);
     }
   });
 });

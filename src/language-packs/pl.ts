@@ -572,6 +572,9 @@ export const sections: PackSections = {
     'you won {{num}} coins!|one': 'Wygrano {{num}} monetę!',
     'you won {{num}} coins!|few': 'Wygrano {{num}} monety!',
     'you won {{num}} coins!|many': 'Wygrano {{num}} monet!',
+    'coins|one': 'moneta',
+    'coins|few': 'monety',
+    'coins|many': 'monet',
   },
   ordersTexts: {
     abnormal: 'Problem',

@@ -570,6 +570,8 @@ export const sections: PackSections = {
     'you won {{num}} coins!': 'Ganhou {{num}} moedas!',
     'you won {{num}} coins!|one': 'Ganhou {{num}} moeda!',
     'you won {{num}} coins!|many': 'Ganhou {{num}} de moedas!',
+    'coins|one': 'Moeda',
+    'coins|many': 'Moedas',
   },
   ordersTexts: {
     abnormal: 'Anomalia',

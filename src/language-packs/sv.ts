@@ -568,6 +568,7 @@ export const sections: PackSections = {
     'you won {{coinText}}!': 'Du vann {{coinText}}!',
     'you won {{num}} coins!': 'Du vann {{num}} mynt!',
     'you won {{num}} coins!|one': 'Du vann {{num}} mynt!',
+    'coins|one': 'Mynt',
   },
   ordersTexts: {
     abnormal: 'Avvikelse',

@@ -101,6 +101,18 @@ describe('translatePlural', () => {
     expect(translatePlural('check_in_page_if_change_window2', count, { X: count, Y: '$5' })).toBe(expected);
   });
 
+  it.each([
+    ['en', 1, 'coin'],
+    ['en', 5, 'coins'],
+    ['pl', 1, 'moneta'],
+    ['pl', 3, 'monety'],
+    ['pl', 5, 'monet'],
+    ['cs', 5, 'mincí'],
+  ])('%s: the word under a prize of %i coins is %s', (language, count, expected) => {
+    use(language);
+    expect(translatePlural('coins', count, {})).toBe(expected);
+  });
+
   it('takes English, by English rules, while the pack of the language has not arrived', () => {
     use('ar', {});
     expect(translatePlural('{{count}} items', 2, { count: 2 })).toBe('2 items');

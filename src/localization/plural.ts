@@ -2,10 +2,10 @@ import { appState, type Dictionary } from '../services/appState';
 import { translate, type TranslateParams } from './translate';
 
 /**
- * A template key with a count inside ("{{count}} items") holds its "other" form under the key
- * itself and every further form its language needs under the key, this mark and the plural
- * category: "{{count}} items|one", "{{count}} items|few". Languages without plural forms (Chinese,
- * Thai) write the key alone.
+ * A key with plural forms, a template with the count inside ("{{count}} items") or a word drawn
+ * beside its count ("coins"), holds its "other" form under the key itself and every further form
+ * its language needs under the key, this mark and the plural category: "{{count}} items|one",
+ * "{{count}} items|few". Languages without plural forms (Chinese, Thai) write the key alone.
  */
 export const PLURAL_MARK = '|';
 

@@ -132,7 +132,7 @@ function Won({ prize, last }: { prize: Prize; last: boolean }) {
           {coupon ? (prize.text ?? '') : String(prize.coin ?? 0)}
         </Text>
         <Text level={2} bold color="darkPrimary">
-          {translate(coupon ? 'coupon' : 'coins')}
+          {coupon ? translate('coupon') : translatePlural('coins', prize.coin ?? 0, {})}
         </Text>
       </div>
     </>
