@@ -58,6 +58,29 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: pageZones() }],
     },
   },
+  {
+    // A part that skips drawing would keep the texts of the pack it was first drawn with:
+    // `memoWithTexts` (localization) draws it again when a later pack arrives.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/localization/languagePack.tsx', 'src/express-checkout/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['memo', 'PureComponent'].map((name) => ({
+          selector: `ImportDeclaration[source.value=/^(react|preact|preact\\/compat)$/] > ImportSpecifier[imported.name='${name}']`,
+          message: `no ${name}: use memoWithTexts from localization/languagePack, so the texts follow a pack that arrives later`,
+        })),
+        {
+          selector: "MemberExpression[property.name=/^(memo|PureComponent)$/]",
+          message: 'use memoWithTexts from localization/languagePack, so the texts follow a pack that arrives later',
+        },
+        {
+          selector: "MethodDefinition[key.name='shouldComponentUpdate'], PropertyDefinition[key.name='shouldComponentUpdate']",
+          message: 'a part that skips drawing keeps the texts of an earlier pack: use memoWithTexts',
+        },
+      ],
+    },
+  },
   restrict(['src/language-packs/**'], [up(['shell', 'pages', 'ui', 'localization', 'services', 'express-checkout'], 'the packs are data and import nothing of the app')]),
   restrict(['src/services/**'], [up(['shell', 'pages', 'ui', 'localization', 'express-checkout'], 'services are the bottom layer')]),
   restrict(['src/localization/**'], [up(['shell', 'pages', 'ui', 'express-checkout'], 'localization stands on the services only')]),

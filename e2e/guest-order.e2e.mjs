@@ -1,19 +1,11 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { GUEST_TOKENS } from '../dev/mock-api/fixtures/orders.mjs';
-import { openApp, setup, startRecord } from './harness.mjs';
+import { openApp, startRecord } from './harness.mjs';
+import { DETAIL, env, events, toasts } from './order-pages.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env.close());
-beforeEach(() => env.api.reset());
-
-const DETAIL = '/order-api/v2/detail';
+const LOGISTIC = '/order-api/v2/logistic';
 const GUEST = { token: '', user: { avatar_url: '', email: '', id: 0, is_new_customer: false, name: '' } };
-const events = (app, name) => app.links.filter((l) => l.includes('://logEvent?json=')).map((l) => JSON.parse(l.slice(l.indexOf('?json=') + 6))).filter((e) => !name || e.event === name);
-const toasts = (app) => app.page.$$eval('.ql-toast', (t) => t.map((x) => x.textContent));
 const savedKeys = (app) => app.page.evaluate(() => [...window.cache.states.keys(), ...window.cache.scrolls.keys()]);
 
 /** Opens a guest link, with every console line kept from before the start-up call. */
@@ -36,7 +28,7 @@ describe('guest order detail', () => {
     assert.equal(await app.page.locator('.package-card .buy-again').count(), 1);
     assert.equal(await app.page.locator('.processing-reason, .estimated-delivery, .order-notice, .bottom-bar').count(), 0);
     assert.equal(await app.page.evaluate(() => typeof window.refreshOrder), 'undefined');
-    // On to the guest logistics page (without the token) and back: the saved order, no request.
+    // On to the guest logistics page (the token handed over in memory) and back: the saved order, no request.
     await app.tap('.package-card .track');
     await app.page.waitForSelector('.order-detail-page', { state: 'detached' });
     assert.deepEqual(events(app, 'ql_logistic_view').map((e) => e.logistic_source), ['order_detail_logistic']);
@@ -46,6 +38,41 @@ describe('guest order detail', () => {
     for (const line of [...consoleLines, ...app.links, ...(await savedKeys(app))]) {
       assert.ok(!line.includes(token) && !line.includes(encodeURIComponent(token)), `token in: ${line}`);
     }
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it("a package of an order opened with its own token shows its tracking, the token in no address, storage or log", async () => {
+    const token = GUEST_TOKENS['2000000001'];
+    const { app, consoleLines } = await openGuest('2000000001', `?g_t=${encodeURIComponent(token)}`);
+    await app.page.waitForSelector('.order-detail-page .package-card .track');
+    await app.tap('.package-card .track');
+    await app.page.waitForSelector('.logistics-page .shipping-timeline');
+    assert.deepEqual(await app.page.$$eval('.ql-toast', (t) => t.map((x) => x.textContent)), []);
+    assert.deepEqual(env.api.find(LOGISTIC).map((r) => r.headers['ql-user-token']), [token]);
+    assert.equal(await app.page.textContent('.order-no'), 'Order No.2000000001');
+    // Back to the order and to the package again: both from their saved states, no request.
+    await app.call('goBack');
+    await app.page.waitForSelector('.order-detail-page .package-card .track');
+    await app.tap('.package-card .track');
+    await app.page.waitForSelector('.logistics-page .shipping-timeline');
+    assert.equal(env.api.find(LOGISTIC).length, 1);
+    assert.deepEqual(app.pageViews(), ['/US/en/guestorder/2000000001', '/US/en/guestorder/2000000001/logistic/gp1', '/US/en/guestorder/2000000001', '/US/en/guestorder/2000000001/logistic/gp1']);
+    const kept = await app.page.evaluate(() => [location.href, JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie]);
+    for (const line of [...kept, ...consoleLines, ...app.links, ...(await savedKeys(app))]) {
+      assert.ok(!line.includes(token) && !line.includes(encodeURIComponent(token)), `token in: ${line}`);
+    }
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('reads a "+" in g_t as a "+", not as a blank', async () => {
+    const token = GUEST_TOKENS['2000000003'];
+    assert.ok(token.includes('+'));
+    // The native app escapes what would end the value, and leaves the "+" as it is.
+    const { app } = await openGuest('2000000003', `?g_t=${token.replace('&', '%26').replace('=', '%3D')}`);
+    await app.page.waitForSelector('.order-detail-page[data-order-id="2000000003"] .package-card');
+    assert.deepEqual(env.api.find(DETAIL).map((r) => r.headers['ql-user-token']), [token]);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -139,6 +139,115 @@ describe('logistics page', () => {
   });
 });
 
+describe('timeline line', () => {
+  for (const [region, language] of [['US', 'en'], ['SA', 'ar']]) {
+    it(`runs from every marker down to the next one (${language})`, async () => {
+      const app = await openApp(env, { record: { ...signedIn('1000000006', 'p6b'), region, language } });
+      await app.page.waitForSelector('.shipping-timeline .rail img');
+      const rails = await app.page.$$eval('.shipping-timeline .rail', (all) =>
+        all.map((rail) => {
+          const box = (el) => el && (({ top, bottom, left, right, height }) => ({ top, bottom, middle: (left + right) / 2, height }))(el.getBoundingClientRect());
+          const segment = rail.querySelector('.segment');
+          return { marker: box(rail.firstElementChild), segment: box(segment), color: segment && getComputedStyle(segment).backgroundColor };
+        }),
+      );
+      assert.equal(rails.length, 7);
+      assert.equal(rails.at(-1).segment, null);
+      assert.equal(rails[0].color, 'rgb(59, 198, 5)');
+      rails.slice(0, -1).forEach(({ marker, segment }, i) => {
+        const next = rails[i + 1].marker;
+        const where = `segment ${i}: ${JSON.stringify({ marker, segment, next })}`;
+        assert.ok(segment.height > 0, where);
+        // From just below its own marker down to the top of the next one, on the same vertical.
+        assert.ok(segment.top >= marker.bottom - 0.5 && segment.top <= marker.bottom + 3, where);
+        assert.ok(Math.abs(segment.bottom - next.top) <= 2.5, where);
+        assert.ok(Math.abs(segment.middle - next.middle) <= 1, where);
+        assert.ok(Math.abs(segment.middle - marker.middle) <= 1, where);
+      });
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+});
+
+describe('numbers, phones and dates in Arabic and German', () => {
+  /** The characters of an element's text in the order they stand on screen, from left to right. */
+  const onScreen = (app, selector) =>
+    app.page.$eval(selector, (el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const chars = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let i = 0; i < node.data.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const r = range.getBoundingClientRect();
+          chars.push({ c: node.data[i], x: r.left, y: Math.round(r.top) });
+        }
+      }
+      return chars
+        .filter((c) => c.c.trim())
+        .sort((a, b) => a.y - b.y || a.x - b.x)
+        .map((c) => c.c)
+        .join('');
+    });
+
+  it('in Arabic each stays one left-to-right run, read in its own order', async () => {
+    const app = await openApp(env, { record: { ...signedIn('1000000006', 'p6b'), region: 'SA', language: 'ar' } });
+    await app.page.waitForSelector('.logistics-page .shipping-timeline');
+    assert.equal(await app.page.$eval('.logistics-page', (p) => getComputedStyle(p).direction), 'rtl');
+    const runs = { 'a.phone': '+1(800)555-0199', '.order-id': '1000000006', '.tracking-no bdi': 'QX1000000006P6B' };
+    const [from, to] = await app.page.$$eval('.delivery-estimate bdi', (b) => b.map((x) => x.textContent));
+    runs['.delivery-estimate bdi:first-of-type'] = from.replace(/\s/g, '');
+    runs['.delivery-estimate bdi:last-of-type'] = to.replace(/\s/g, '');
+    runs['.event-time bdi'] = (await text(app, '.event-time')).replace(/\s/g, '');
+    for (const [selector, expected] of Object.entries(runs)) {
+      const style = await app.page.$eval(selector, (el) => {
+        const run = el.closest('bdi') ?? el.querySelector('bdi');
+        const s = getComputedStyle(run);
+        return `${run.getAttribute('dir')} ${s.direction} ${s.unicodeBidi}`;
+      });
+      assert.equal(style, 'ltr ltr isolate', selector);
+      assert.equal(await onScreen(app, selector), expected, selector);
+    }
+    // The earlier date stands first in reading order: at the right.
+    const [right, left] = await app.page.$$eval('.delivery-estimate bdi', (b) => b.map((x) => x.getBoundingClientRect().left));
+    assert.ok(right > left, `${right} ${left}`);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('the tracking row\'s chevron points the way the line reads', async () => {
+    for (const [region, language, transform] of [['US', 'en', 'none'], ['SA', 'ar', 'matrix(-1, 0, 0, 1, 0, 0)']]) {
+      const app = await openApp(env, { record: { jumpUrl: { pathname: '/account/order/1000000006', search: '' }, region, language } });
+      await app.page.waitForSelector('.package-card .latest-logistics .chevron');
+      assert.equal(await app.page.$eval('.latest-logistics .chevron', (i) => getComputedStyle(i).transform), transform, language);
+      assert.deepEqual(await onScreen(app, '.latest-logistics bdi'), (await app.page.textContent('.latest-logistics bdi')).replace(/\s/g, ''));
+      await app.close();
+    }
+  });
+
+  for (const width of [390, 320]) {
+    it(`in German the carrier's phone stays on one line (${width} px)`, async () => {
+      const app = await openApp(env, { record: { ...signedIn('1000000006', 'p6b'), region: 'DE', language: 'de' }, viewport: { width, height: 780 } });
+      await app.page.waitForSelector('.logistics-page a.phone');
+      const lines = await app.page.$eval('a.phone', (a) => new Set([...a.getClientRects()].map((r) => Math.round(r.top))).size);
+      assert.equal(lines, 1);
+      assert.equal(await app.page.$eval('a.phone bdi', (b) => getComputedStyle(b).whiteSpace), 'nowrap');
+      // Nothing in the header block sticks out of it.
+      const outside = await app.page.$eval('.logistics-header', (block) => {
+        const b = block.getBoundingClientRect();
+        return [...block.querySelectorAll('*')].filter((el) => {
+          const e = el.getBoundingClientRect();
+          return e.width > 0 && (e.left < b.left - 0.5 || e.right > b.right + 0.5);
+        }).map((el) => el.textContent);
+      });
+      assert.deepEqual(outside, []);
+      await app.close();
+    });
+  }
+});
+
 describe('notification banner', () => {
   it('follows the reports of the native app, opens the settings and closes for a day', async () => {
     const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });

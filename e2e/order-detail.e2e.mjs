@@ -1,19 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, setup } from './harness.mjs';
+import { openApp } from './harness.mjs';
+import { DETAIL, env, events, toasts } from './order-pages.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env.close());
-beforeEach(() => env.api.reset());
-
-const DETAIL = '/order-api/v2/detail';
 const detailRequests = () => env.api.find(DETAIL, 'GET');
 const openDetail = (id, options = {}) => openApp(env, { ...options, record: { ...options.record, jumpUrl: { pathname: `/account/order/${id}` } } });
-const events = (app, name) => app.links.filter((l) => l.includes('://logEvent?json=')).map((l) => JSON.parse(l.slice(l.indexOf('?json=') + 6))).filter((e) => e.event === name);
-const toasts = (app) => app.page.$$eval('.ql-toast', (t) => t.map((x) => x.textContent));
 const settle = (app, ms = 300) => app.page.waitForTimeout(ms);
 
 describe('order detail', () => {

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Routes, useLocation, useParams } from '../services/router';
-import { initLocale, locale } from '../localization/locale';
+import { LanguagePackProvider, useArrivingPack } from '../localization/languagePack';
+import { initLocale } from '../localization/locale';
 import { loadActivityConfig } from '../services/activityConfig';
 import { appState } from '../services/appState';
 import { AuthProvider } from '../services/AuthProvider';
@@ -33,9 +34,9 @@ export function LocaleShell() {
     return true;
   });
 
-  // The language's pack arrives after the first drawing: draw the texts again then.
-  const [, setPackVersion] = useState(0);
-  useEffect(() => locale.onPackApplied(() => setPackVersion((v) => v + 1)), []);
+  // The language's pack arrives after the first drawing: the whole tree is drawn again then, and
+  // the memoised parts, which skip that drawing, read the new pack from the context.
+  const pack = useArrivingPack();
 
   useLayoutEffect(() => {
     window.callByAndroid = (text: string) => {
@@ -53,20 +54,22 @@ export function LocaleShell() {
   const Page = route?.page;
 
   return (
-    <AuthProvider>
-      <CartProvider>
-        <ThemeWrapper lang={language}>
-          <DirectionBox dir={appState.direction === 'right' ? 'rtl' : undefined}>
-            {route && Page && (
-              <Suspense fallback={<PageLoading />}>
-                <Routes>
-                  <Route path={route.path.slice(1) + '/*'} element={<Page />} />
-                </Routes>
-              </Suspense>
-            )}
-          </DirectionBox>
-        </ThemeWrapper>
-      </CartProvider>
-    </AuthProvider>
+    <LanguagePackProvider value={pack}>
+      <AuthProvider>
+        <CartProvider>
+          <ThemeWrapper lang={language}>
+            <DirectionBox dir={appState.direction === 'right' ? 'rtl' : undefined}>
+              {route && Page && (
+                <Suspense fallback={<PageLoading />}>
+                  <Routes>
+                    <Route path={route.path.slice(1) + '/*'} element={<Page />} />
+                  </Routes>
+                </Suspense>
+              )}
+            </DirectionBox>
+          </ThemeWrapper>
+        </CartProvider>
+      </AuthProvider>
+    </LanguagePackProvider>
   );
 }

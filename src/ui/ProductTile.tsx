@@ -1,5 +1,6 @@
-import { memo, useRef } from 'react';
+import { useRef } from 'react';
 import styled from '../services/styled';
+import { memoWithTexts } from '../localization/languagePack';
 import { formatPrice, priceElement } from '../localization/price';
 import { translatePlural } from '../localization/plural';
 import { translate } from '../localization/translate';
@@ -246,5 +247,5 @@ function ProductTileView({ item, pageSource, pageSourcePosition }: ProductTilePr
   );
 }
 
-/** A tile draws again only when its product or place changes, not on every page of the feed. */
-export const ProductTile = memo(ProductTileView);
+/** A tile draws again only when its product, its place or the language pack changes, not on every page of the feed. */
+export const ProductTile = memoWithTexts(ProductTileView);

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import germanPack from '../language-packs/de';
+import type { LanguagePack } from '../language-packs/sections';
+import { initLocale } from '../localization/locale';
+import { languagePackLoader } from '../localization/packLoader';
+import { translate } from '../localization/translate';
 import { appState } from '../services/appState';
 import { notice, TOAST_MS } from './notice';
 
@@ -54,6 +59,24 @@ describe('notice', () => {
     notice.add({ type: notice.types.ALERT, content: 'b' });
     (document.querySelector('.ql-alert-confirm') as HTMLButtonElement).click();
     expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it('an open alert turns its looked-up texts into a pack that arrives later, and a closed one is left alone', async () => {
+    let release: () => void = () => {};
+    vi.spyOn(languagePackLoader, 'cached').mockReturnValue(undefined);
+    vi.spyOn(languagePackLoader, 'load').mockReturnValue(new Promise<LanguagePack>((resolve) => (release = () => resolve(germanPack))));
+    initLocale('DE', 'de');
+    const alert = () => ({ type: notice.types.ALERT, title: () => translate('Delete Order'), content: 'Order 7', confirmText: () => translate('delete') });
+    notice.add(alert());
+    notice.add(alert());
+    const [open, closed] = [...document.querySelectorAll('dialog')];
+    expect(open.textContent).toBe('Delete OrderOrder 7canceldelete');
+    (closed.querySelector('.ql-alert-cancel') as HTMLButtonElement).click();
+
+    release();
+    await vi.waitFor(() => expect(open.textContent).toBe('Bestellung löschenOrder 7AbbrechenLöschen'));
+    expect(closed.textContent).toBe('Delete OrderOrder 7canceldelete');
+    initLocale('US', 'en');
   });
 
   it('shows nothing for another kind', () => {

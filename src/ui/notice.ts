@@ -1,18 +1,25 @@
+import { locale } from '../localization/locale';
 import { translate } from '../localization/translate';
 
 export const types = { TOAST: 0, ALERT: 1 } as const;
 
+/**
+ * A text, or how to look it up: an open alert looks its texts up again when a later language pack
+ * arrives, so pass the look-up (`() => translate(key)`), not its result.
+ */
+export type NoticeText = string | (() => string);
+
 export interface NoticeOptions {
   type: number;
   /** The toast's text or the alert's message; always shown as plain text. */
-  content?: string;
+  content?: NoticeText;
   /** "fail" for a failure toast; anything else gives an information toast. */
   toastType?: string;
   onClose?: () => void;
-  title?: string;
-  cancelText?: string;
+  title?: NoticeText;
+  cancelText?: NoticeText;
   cancelConfirm?: () => void;
-  confirmText?: string;
+  confirmText?: NoticeText;
   onConfirm?: () => void;
 }
 
@@ -48,16 +55,18 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return el;
 }
 
+export const noticeText = (text: NoticeText | undefined): string => (typeof text === 'function' ? text() : (text ?? ''));
+
 let toastBox: HTMLElement | null = null;
 
-function showToast({ content = '', toastType, onClose }: NoticeOptions): void {
+function showToast({ content, toastType, onClose }: NoticeOptions): void {
   ensureStyle();
   if (!toastBox || !toastBox.isConnected) {
     toastBox = element('div', 'ql-toasts');
     toastBox.setAttribute('role', 'status');
     document.body.appendChild(toastBox);
   }
-  const toast = element('div', toastType === 'fail' ? 'ql-toast ql-toast-fail' : 'ql-toast', content);
+  const toast = element('div', toastType === 'fail' ? 'ql-toast ql-toast-fail' : 'ql-toast', noticeText(content));
   toastBox.appendChild(toast);
   setTimeout(() => {
     toast.remove();
@@ -68,22 +77,28 @@ function showToast({ content = '', toastType, onClose }: NoticeOptions): void {
 function showAlert(options: NoticeOptions): void {
   ensureStyle();
   const dialog = element('dialog', 'ql-alert');
-  if (options.title) dialog.appendChild(element('p', 'ql-alert-title', options.title));
-  if (options.content) dialog.appendChild(element('p', 'ql-alert-body', options.content));
+  const texts: [HTMLElement, () => string][] = [];
+  const part = <E extends HTMLElement>(el: E, text: () => string): E => (texts.push([el, text]), el);
+  if (options.title) dialog.appendChild(part(element('p', 'ql-alert-title'), () => noticeText(options.title)));
+  if (options.content) dialog.appendChild(part(element('p', 'ql-alert-body'), () => noticeText(options.content)));
   const row = element('div', 'ql-alert-buttons');
+  const drawTexts = () => texts.forEach(([el, text]) => (el.textContent = text()));
+  const stopFollowing = locale.onPackApplied(drawTexts);
   const close = (run?: () => void) => () => {
+    stopFollowing();
     if (dialog.open && typeof dialog.close === 'function') dialog.close();
     dialog.remove();
     run?.();
   };
-  const cancel = element('button', 'ql-alert-cancel', options.cancelText || translate('cancel'));
+  const cancel = part(element('button', 'ql-alert-cancel'), () => noticeText(options.cancelText) || translate('cancel'));
   cancel.type = 'button';
   cancel.style.color = '#B2B2B2';
   cancel.addEventListener('click', close(options.cancelConfirm));
-  const confirm = element('button', 'ql-alert-confirm', options.confirmText || translate('confirm'));
+  const confirm = part(element('button', 'ql-alert-confirm'), () => noticeText(options.confirmText) || translate('confirm'));
   confirm.type = 'button';
   confirm.style.color = '#2680EC';
   confirm.addEventListener('click', close(options.onConfirm));
+  drawTexts();
   row.append(cancel, confirm);
   dialog.appendChild(row);
   // Only the two buttons close the alert.

@@ -1,11 +1,12 @@
 // The package logistics answer, checked where it enters: the logistics pages read the detail
 // without guarding every field, and an answer without a detail is no answer.
 import type { LogisticsDetail } from '../apiTypes';
-import { list, numeric, record, text, type Check } from '../shape';
+import { id, list, numeric, record, text, type Check } from '../shape';
 import { logisticsEvent, orderEntry, packageStatus } from './order';
 
 const detailFields = record({
-  carrier: record({ name: text, trackingNumber: text, localPhoneNumber: text }),
+  // Numbers the server may send as JSON numbers: read as their text rather than as absent.
+  carrier: record({ name: text, trackingNumber: id, localPhoneNumber: id }),
   statusV2: packageStatus,
   historyV2: list(logisticsEvent),
   estimatedDeliveryTime: record({ min: numeric, max: numeric }),

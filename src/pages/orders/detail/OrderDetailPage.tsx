@@ -11,13 +11,12 @@ import { storage } from '../../../services/storage';
 import { track } from '../../../services/track';
 import { withAuth } from '../../../services/withAuth';
 import { withCart, type CartPageProps } from '../../../services/withCart';
-import { useBodyScrollLock } from '../../../ui/bodyScrollLock';
 import { Icon } from '../../../ui/images';
 import { prefixPath } from '../../../ui/links';
+import { PopupLayer } from '../../../ui/PopupLayer';
 import { notice } from '../../../ui/notice';
 import { clearSavedStates } from '../../../ui/pageState';
 import { Text } from '../../../ui/Text';
-import { zIndex } from '../../../ui/theme';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { review } from '../shared/OrderCard';
 import { OrderDetailScreen } from '../shared/OrderDetailScreen';
@@ -50,24 +49,9 @@ export interface OrderDetailState {
 
 const defaults: OrderDetailState = { loading: true, order: null, error: false, cancelReasonText: '', modalShow: false };
 
-const Dialog = styled.div`
-  position: fixed;
-  inset: 0;
-  z-index: ${zIndex.commonWidgetMask};
-  .mask {
-    position: absolute;
-    inset: 0;
-    background: rgba(0, 0, 0, 0.6);
-  }
+const Dialog = styled(PopupLayer)`
   .box {
-    position: absolute;
-    left: 0.24rem;
-    right: 0.24rem;
-    top: 50%;
-    transform: translateY(-50%);
     padding: 0.16rem;
-    border-radius: 0.12rem;
-    background: #fff;
   }
   .head {
     display: flex;
@@ -114,32 +98,28 @@ interface CancelDialogProps {
 }
 
 function CancelDialog({ text, error, onChange, onClose, onSubmit }: CancelDialogProps) {
-  useBodyScrollLock(true);
   return (
-    <Dialog className="cancel-dialog" role="dialog" aria-modal="true" aria-label={translate('Cancel Order')}>
-      <div className="mask" onClick={onClose} />
-      <div className="box">
-        <div className="head">
-          <button type="button" className="close" aria-label="close" onClick={onClose}>
-            <Icon src="./imgs/common/crossIcon.svg" size={20} alt="close" />
-          </button>
-          <h2>{translate('Cancel Order')}</h2>
-        </div>
-        <textarea
-          aria-label={translate('Cancel Order')}
-          placeholder={translate('Please write your reason for cancellation')}
-          value={text}
-          onInput={(e) => onChange((e.currentTarget as HTMLTextAreaElement).value)}
-        />
-        {error && (
-          <Text level={0} color="accent" className="cancel-error">
-            {translate('Please enter your detailed message.')}
-          </Text>
-        )}
-        <button type="button" className="submit" onClick={onSubmit}>
-          {translate('Submit')}
+    <Dialog className="cancel-dialog" label={translate('Cancel Order')} onMaskClick={onClose}>
+      <div className="head">
+        <button type="button" className="close" aria-label="close" onClick={onClose}>
+          <Icon src="./imgs/common/crossIcon.svg" size={20} alt="close" />
         </button>
+        <h2>{translate('Cancel Order')}</h2>
       </div>
+      <textarea
+        aria-label={translate('Cancel Order')}
+        placeholder={translate('Please write your reason for cancellation')}
+        value={text}
+        onInput={(e) => onChange((e.currentTarget as HTMLTextAreaElement).value)}
+      />
+      {error && (
+        <Text level={0} color="accent" className="cancel-error">
+          {translate('Please enter your detailed message.')}
+        </Text>
+      )}
+      <button type="button" className="submit" onClick={onSubmit}>
+        {translate('Submit')}
+      </button>
     </Dialog>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../../../services/memoryHistory';
 import { pageStateCache } from '../../../ui/pageState';
 import { answer, FULL, openAt, pending, useLogisticsFixtures } from '../shared/logisticsTesting';
+import { guestTokenState } from '../shared/requestKeys';
 import GuestLogisticsPage from './GuestLogisticsPage';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
@@ -38,6 +39,30 @@ describe('GuestLogisticsPage', () => {
     const again = await open('guest', GUEST);
     expect(pending).toHaveLength(1);
     expect(again.container.querySelector('.order-no')).not.toBeNull();
+  });
+
+  it('opened from a guest order, sends the token that page handed over in memory, then drops it', async () => {
+    const info = vi.spyOn(console, 'info');
+    const history = new MemoryHistory('/US/en/guestorder/2000000001');
+    history.push(GUEST, guestTokenState('gt+1/&=x'));
+    const { container, unmount } = await open('guest', GUEST, history);
+    expect(pending[0].args).toEqual(['2000000001', 'gp1', 'gt+1/&=x']);
+    await pending[0].resolve(answer(FULL));
+    expect(container.querySelector('.order-no')).not.toBeNull();
+    // The entry that held the token is replaced: back and forward find it nowhere.
+    expect(history.location.pathname + history.location.search).toBe(GUEST);
+    expect(JSON.stringify(history.entries)).not.toContain('gt+1');
+    unmount();
+    expect(JSON.stringify([...pageStateCache.states.entries()])).not.toContain('gt+1');
+    expect(JSON.stringify(info.mock.calls)).not.toContain('gt+1');
+  });
+
+  it('a state saved before its data came takes the token handed over on the next opening', async () => {
+    (await open('guest', GUEST)).unmount();
+    const history = new MemoryHistory('/US/en/guestorder/2000000001');
+    history.push(GUEST, guestTokenState('TOK'));
+    await open('guest', GUEST, history);
+    expect(pending.map((p) => p.args[2])).toEqual([undefined, 'TOK']);
   });
 
   it('a page left before its answer neither replaces the address nor keeps the token in a key', async () => {

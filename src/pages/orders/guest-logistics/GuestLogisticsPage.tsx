@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LogisticsDetail } from '../../../services/apiTypes';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { guestTokenOf } from '../shared/logistics';
+import { guestTokenOfState } from '../shared/requestKeys';
 import { LogisticsScreen, useLogisticsLoad } from '../shared/LogisticsScreen';
 
 export interface GuestLogisticsState {
@@ -12,9 +13,13 @@ export interface GuestLogisticsState {
 function GuestLogistics(props: PageStateProps) {
   const { history, location, match } = props;
   const { orderId = '', pkgId = '' } = match.params;
-  const [state, setState] = useState<GuestLogisticsState>(() =>
-    props.restoreState<GuestLogisticsState>({ logisticDetailData: null, guestToken: guestTokenOf(location.search) }),
-  );
+  const [state, setState] = useState<GuestLogisticsState>(() => {
+    // The link's own token, or the one the guest order page handed over in memory.
+    const handed = guestTokenOf(location.search) || guestTokenOfState(location.state);
+    const restored = props.restoreState<GuestLogisticsState>({ logisticDetailData: null, guestToken: handed });
+    // A state saved before its data came holds no token (it is never saved): the one handed over now is used.
+    return restored.guestToken ? restored : { ...restored, guestToken: handed };
+  });
   const stateRef = useRef(state);
   stateRef.current = state;
   const routeValues = useRef({ location, match });

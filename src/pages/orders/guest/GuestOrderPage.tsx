@@ -14,7 +14,7 @@ import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { leavePage, useDetailActions } from '../shared/detailActions';
 import { OrderDetailScreen } from '../shared/OrderDetailScreen';
 import { guestPaymentPath, guestTokenOf, normaliseOrder, pageloadEvent, withoutSecret, type DetailOrder } from '../shared/orderDetail';
-import { orderDetailKey } from '../shared/requestKeys';
+import { guestTokenState, orderDetailKey } from '../shared/requestKeys';
 
 export interface GuestOrderState {
   loading: boolean;
@@ -102,7 +102,9 @@ function GuestOrder(props: Props) {
     cart,
     open,
     pay: (order) => history.push(prefixPath(guestPaymentPath(order.id, stateRef.current.guestToken))),
-    openPackage: (order, pkg) => history.push(prefixPath(`/guestorder/${encodeURIComponent(order.id)}/logistic/${encodeURIComponent(String(pkg.id))}`)),
+    // The tracking answers only to this order's token: it goes along in memory, not in the address.
+    openPackage: (order, pkg) =>
+      history.push(prefixPath(`/guestorder/${encodeURIComponent(order.id)}/logistic/${encodeURIComponent(String(pkg.id))}`), guestTokenState(stateRef.current.guestToken)),
     // The root path shows no page here: step back, or close the web view.
     afterDelete: () => leavePage(history),
   });

@@ -8,7 +8,7 @@ import { authSession } from '../../../services/authSession';
 import { openNativeUrl } from '../../../services/nativeLink';
 import { clearSavedStates } from '../../../ui/pageState';
 import { renderInApp } from '../../../ui/testing';
-import { notice } from '../../../ui/notice';
+import { notice, noticeText } from '../../../ui/notice';
 import OrderListPage from './OrderListPage';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
@@ -225,7 +225,7 @@ describe('OrderListPage', () => {
     await pending[0].resolve(orders(1, 'Canceled'));
     fireEvent.click(container.querySelector('.delete')!);
     const alert = add.mock.calls[0][0];
-    expect(alert.title).toBe(translate('Delete Order'));
+    expect(noticeText(alert.title)).toBe(translate('Delete Order'));
     await act(async () => alert.onConfirm?.());
     expect(del).toHaveBeenCalledWith(`O${seq}`);
     expect(ids(container)).toEqual([]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styled from '../../../services/styled';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
@@ -22,10 +22,13 @@ import { Text } from '../../../ui/Text';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { YouMayLikeFeed } from '../../../ui/YouMayLikeFeed';
 import closeIcon from './assets/comment-close.svg';
+import { confirmOrderDelete } from '../shared/confirmOrderDelete';
 import { OrderCard } from '../shared/OrderCard';
 import { applyAnswer, freshState, listRequest, listRequestKey, orderTabs, readListQuery, restartedList, type OrderListState } from './orderList';
-import { ReviewInvitePopup } from '../shared/ReviewInvitePopup';
 import { OrderActionButton } from '../shared/statusWidgets';
+
+// Shown at most once in a while, after the first page: its code loads when it is first wanted.
+const ReviewInvitePopup = lazy(() => import('../shared/ReviewInvitePopup').then((m) => ({ default: m.ReviewInvitePopup })));
 
 declare global {
   interface Window {
@@ -198,13 +201,9 @@ function OrderList(props: PageStateProps) {
     if (inView && !s.loading && !s.noMoreData) requestPage(s.orderState, s.page);
   };
 
-  const deleteOrder = useCallback((id: string) =>
-    notice.add({
-      type: notice.types.ALERT,
-      title: translate('Delete Order'),
-      content: `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
-      confirmText: translate('delete'),
-      onConfirm: () => {
+  const deleteOrder = useCallback(
+    (id: string) =>
+      confirmOrderDelete(() =>
         api.deleteOrder(id).then(
           () => {
             if (!open.current) return;
@@ -212,9 +211,10 @@ function OrderList(props: PageStateProps) {
             notice.add({ type: notice.types.TOAST, content: translate('Delete order success') });
           },
           (error: unknown) => logger.error('order list: delete failed', error),
-        );
-      },
-    }), []);
+        ),
+      ),
+    [],
+  );
 
   const closeTip = () => {
     setState((s) => ({ ...s, closeOrderTip: true }));
@@ -264,7 +264,9 @@ function OrderList(props: PageStateProps) {
       {noMoreData && <YouMayLikeFeed itemEndlessType="order_youmaylike" />}
       {reviewOrder && (
         <ItemBoundary name="review invitation">
-          <ReviewInvitePopup order={reviewOrder} source="order_list" onClose={() => setState((s) => ({ ...s, reviewOrder: null }))} />
+          <Suspense fallback={null}>
+            <ReviewInvitePopup order={reviewOrder} source="order_list" onClose={() => setState((s) => ({ ...s, reviewOrder: null }))} />
+          </Suspense>
         </ItemBoundary>
       )}
     </Page>

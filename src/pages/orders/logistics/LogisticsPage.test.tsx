@@ -95,6 +95,43 @@ describe('LogisticsPage', () => {
     }
   });
 
+  it.each([
+    ['without the native app', false],
+    ['with the native app', true],
+  ])('an estimate bound no date can be made of shows "-" %s, and never reaches the app', async (_, withApp) => {
+    const formatTime = vi.fn((ms: number) => `day ${ms}`);
+    if (withApp) window.ql_web = { getTime: () => 0, formatTime };
+    try {
+      const { container } = await open('signed', SIGNED_IN);
+      const late = answer(FULL) as { logisticsDetail: { estimatedDeliveryTime: unknown } };
+      late.logisticsDetail.estimatedDeliveryTime = { min: 1e21, max: 1700600000 };
+      await pending[0].resolve(late);
+      const max = withApp ? 'day 1700600000000' : '2023-11-21';
+      expect(container.querySelector('.delivery-estimate')!.textContent).toBe(`Estimated delivery:\u00a0- - ${max}`);
+      expect(formatTime.mock.calls.filter(([ms]) => ms > 1e15)).toEqual([]);
+    } finally {
+      delete window.ql_web;
+    }
+  });
+
+  it('reads a tracking number and a phone number sent as numbers as their text', async () => {
+    const { container } = await open('signed', SIGNED_IN);
+    await pending[0].resolve(answer({ name: 'Post', trackingNumber: 1234567890123, localPhoneNumber: 18005550199 } as never));
+    expect(container.querySelector('.tracking-no')!.textContent).toBe('Tracking No. 1234567890123');
+    expect(container.querySelector('.copy-tracking')).not.toBeNull();
+    expect(container.querySelector('a.phone')!.getAttribute('href')).toBe('tel:18005550199');
+    expect(container.querySelector('a.phone')!.textContent).toBe('18005550199');
+  });
+
+  it('sets the order and tracking numbers, the phone and every date as left-to-right runs', async () => {
+    const { container } = await open('signed', SIGNED_IN);
+    await pending[0].resolve(answer(FULL));
+    const run = (selector: string) => container.querySelector(`${selector} bdi[dir="ltr"]`)?.textContent;
+    expect([run('.order-no'), run('.tracking-no'), run('a.phone')]).toEqual(['1000000006', 'QX1', '+1-800-555-0199']);
+    expect([...container.querySelectorAll('.delivery-estimate bdi[dir="ltr"]')].map((b) => b.textContent)).toEqual(['2023-11-14', '2023-11-21']);
+    expect(run('.event-time')).toBe(container.querySelector('.event-time')!.textContent);
+  });
+
   it('an answer or failure after the page closed changes nothing', async () => {
     const history = new MemoryHistory('/US/en/account/order/1');
     history.push(SIGNED_IN);

@@ -5,10 +5,11 @@ import type { LogisticsDetail } from '../../../services/apiTypes';
 import { appConfig } from '../../../services/appConfig';
 import { withAuth } from '../../../services/withAuth';
 import { Icon } from '../../../ui/images';
+import { LtrRun } from '../../../ui/LtrRun';
 import { Text } from '../../../ui/Text';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import deliveryIcon from '../shared/assets/delivery.svg';
-import { deliveryWindow } from '../shared/logistics';
+import { deliveryDateText, deliveryWindow } from '../shared/logistics';
 import { LogisticsScreen, useLogisticsLoad } from '../shared/LogisticsScreen';
 import { NotificationPermissionBanner } from './NotificationPermissionBanner';
 import { OrderNoticeBanner } from '../shared/OrderNoticeBanner';
@@ -28,13 +29,6 @@ const Estimate = styled.div`
   border-radius: 0.08rem;
 `;
 
-/** The native app's date text; a plain date where the app offers none. */
-function dateText(ms: number): string {
-  const native = window.ql_web;
-  if (native && typeof native.formatTime === 'function') return native.formatTime(ms);
-  return new Date(ms).toISOString().slice(0, 10);
-}
-
 function DeliveryEstimate({ estimate }: { estimate: LogisticsDetail['estimatedDeliveryTime'] }) {
   const bounds = deliveryWindow(estimate);
   if (!bounds) return null;
@@ -44,7 +38,13 @@ function DeliveryEstimate({ estimate }: { estimate: LogisticsDetail['estimatedDe
       <Text level={1} color="emphatic">
         {translate('Estimated_delivery')}
         {'\u00a0'}
-        {dateText(bounds[0])} - {dateText(bounds[1])}
+        <LtrRun whole className="estimate-from">
+          {deliveryDateText(bounds[0])}
+        </LtrRun>{' '}
+        -{' '}
+        <LtrRun whole className="estimate-to">
+          {deliveryDateText(bounds[1])}
+        </LtrRun>
       </Text>
     </Estimate>
   );

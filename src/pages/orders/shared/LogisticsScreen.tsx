@@ -14,11 +14,12 @@ import { sendNativeLink } from '../../../services/nativeLink';
 import { ContactUsButton } from '../../../ui/ContactUsButton';
 import { LazyBackgroundImage } from '../../../ui/images';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
+import { LtrRun } from '../../../ui/LtrRun';
 import { notice } from '../../../ui/notice';
 import { PageTitleBar } from '../../../ui/PageTitleBar';
 import { Text } from '../../../ui/Text';
 import { YouMayLikeFeed } from '../../../ui/YouMayLikeFeed';
-import { CopyChip } from './CopyChip';
+import { CopyChip } from '../../../ui/CopyChip';
 import { carrierView, phoneLink } from './logistics';
 import { ShippingTimeline } from './ShippingTimeline';
 import { packageStatusColor, StatusDot } from './statusWidgets';
@@ -90,7 +91,7 @@ function Entry({ entry, price }: { entry: OrderEntry; price: Money | undefined }
         <Text level={0} color="secondary">
           x{entry.quantity}
         </Text>
-        <Text level={1} color="emphatic" bold className="entry-price">
+        <Text level={1} color="emphatic" bold ubidiPlaintext className="entry-price">
           {price?.v !== undefined ? formatPrice({ c: price.c, v: price.v }) : ''}
         </Text>
       </div>
@@ -119,9 +120,12 @@ export function LogisticsScreen({ orderId, detail, entryPrice, banners, afterHea
       {banners}
       <section className="block logistics-header">
         <div className="line">
-          <Text level={3} bold oneLine className="order-no">
+          {/* Wraps rather than cuts: a long label must not hide the number. */}
+          <Text level={3} bold className="order-no">
             {translate('Order No.')}
-            {orderId}
+            <LtrRun whole className="order-id">
+              {orderId}
+            </LtrRun>
           </Text>
           <CopyChip text={orderId} toast="Order No. Copy Success" className="copy-order" />
         </div>
@@ -132,7 +136,7 @@ export function LogisticsScreen({ orderId, detail, entryPrice, banners, afterHea
         </div>
         <div className="line">
           <Text level={1} color="emphatic" className="tracking-no">
-            {translate('Tracking No.')} {carrier.trackingNumber}
+            {translate('Tracking No.')} <LtrRun className="tracking-id">{carrier.trackingNumber}</LtrRun>
           </Text>
           {carrier.copyable && <CopyChip text={carrier.trackingNumber} toast="Tracking No. Copy Success" className="copy-tracking" />}
         </div>
@@ -141,10 +145,12 @@ export function LogisticsScreen({ orderId, detail, entryPrice, banners, afterHea
             {translate('Post Office Phone')}{' '}
             {tel ? (
               <a className="phone" href={tel}>
-                {carrier.phone}
+                <LtrRun whole>{carrier.phone}</LtrRun>
               </a>
             ) : (
-              <span className="phone-text">{carrier.phone || '-'}</span>
+              <span className="phone-text">
+                <LtrRun whole>{carrier.phone || '-'}</LtrRun>
+              </span>
             )}
           </Text>
         </div>

@@ -5,7 +5,7 @@ import type { Order } from '../../../services/apiTypes';
 import { CartContext } from '../../../services/CartContext';
 import { openNativeUrl } from '../../../services/nativeLink';
 import { translate } from '../../../localization/translate';
-import { notice } from '../../../ui/notice';
+import { notice, noticeText } from '../../../ui/notice';
 import { renderInApp } from '../../../ui/testing';
 import { cardButtons, OrderCard, packageNumbers } from './OrderCard';
 import { packageHasLogistics, packageStatusColor } from './statusWidgets';
@@ -186,7 +186,8 @@ describe('OrderCard', () => {
     fireEvent.click(screen.getByText(translate('review')));
     expect(links()).toEqual([]);
     const alert = add.mock.calls[0][0];
-    expect(alert).toMatchObject({ type: notice.types.ALERT, content: translate('review_popup_content'), confirmText: translate('Yes'), cancelText: translate('No') });
+    expect(alert.type).toBe(notice.types.ALERT);
+    expect([alert.content, alert.confirmText, alert.cancelText].map(noticeText)).toEqual([translate('review_popup_content'), translate('Yes'), translate('No')]);
     alert.onConfirm?.();
     expect(links()).toEqual(['quenlo://review/A100']);
   });

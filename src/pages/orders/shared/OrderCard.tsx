@@ -1,5 +1,5 @@
-import { memo } from 'react';
 import styled from '../../../services/styled';
+import { memoWithTexts } from '../../../localization/languagePack';
 import { formatPrice } from '../../../localization/price';
 import { translatePlural } from '../../../localization/plural';
 import { translate } from '../../../localization/translate';
@@ -153,9 +153,9 @@ export function review(order: Pick<Order, 'id' | 'orderEvaluation'>) {
   if (!isFeatureOn('review_confirm_popup')) return open();
   notice.add({
     type: notice.types.ALERT,
-    content: translate('review_popup_content'),
-    confirmText: translate('Yes'),
-    cancelText: translate('No'),
+    content: () => translate('review_popup_content'),
+    confirmText: () => translate('Yes'),
+    cancelText: () => translate('No'),
     onConfirm: open,
   });
 }
@@ -254,5 +254,5 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
   );
 }
 
-// Drawn again only when its own props change, not at every change of the list around it.
-export const OrderCard = memo(OrderCardView);
+// Drawn again only when its own props or the language pack change, not at every change of the list around it.
+export const OrderCard = memoWithTexts(OrderCardView);

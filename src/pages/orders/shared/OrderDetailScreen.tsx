@@ -7,10 +7,9 @@ import { appConfig, flavour } from '../../../services/appConfig';
 import { formatDateTime } from '../../../services/helpers';
 import { sendNativeLink } from '../../../services/nativeLink';
 import { ContactUsButton } from '../../../ui/ContactUsButton';
-import { copyText } from '../../../ui/copyText';
+import { CopyChip } from '../../../ui/CopyChip';
 import { Icon } from '../../../ui/images';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
-import { notice } from '../../../ui/notice';
 import { PageTitleBar } from '../../../ui/PageTitleBar';
 import { Spinner } from '../../../ui/Spinner';
 import { Text } from '../../../ui/Text';
@@ -59,13 +58,6 @@ const Page = styled.div<{ $bar: boolean }>`
     align-items: center;
     gap: 0.06rem;
     padding: 0.04rem 0;
-  }
-  .chip {
-    padding: 0.01rem 0.08rem;
-    border: 1px solid #ccc;
-    border-radius: 0.1rem;
-    background: #fff;
-    font-size: 0.12rem;
   }
   .contact {
     width: 100%;
@@ -122,12 +114,6 @@ export interface OrderDetailScreenProps {
 }
 
 const accent = () => ({ color: '#fff', background: flavour(appConfig.accentColor) });
-
-function copyOrderNumber(id: string) {
-  void copyText(id).then((copied) => {
-    if (copied) notice.add({ type: notice.types.TOAST, content: translate('Order No. Copy Success') });
-  });
-}
 
 function Header({ order, cancelReasonText, actions, guest }: Omit<OrderDetailScreenProps, 'loading' | 'banner' | 'children'> & { order: DetailOrder }) {
   const title = orderStatusTitles.includes(order.status) ? translate(order.status) : '';
@@ -296,9 +282,7 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
             <Text level={1} inline className="order-id">
               {order.id}
             </Text>
-            <button type="button" className="chip copy" onClick={() => copyOrderNumber(order.id)}>
-              {translate('copy')}
-            </button>
+            <CopyChip text={order.id} toast="Order No. Copy Success" className="copy" />
           </div>
           <div className="fact">
             <Text level={1} color="secondary" inline>

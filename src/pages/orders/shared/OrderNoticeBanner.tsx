@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import styled from '../../../services/styled';
 import { appConfig, flavour } from '../../../services/appConfig';
 import { logger } from '../../../services/logger';
 import { translate } from '../../../localization/translate';
-import { useBodyScrollLock } from '../../../ui/bodyScrollLock';
 import { Icon } from '../../../ui/images';
+import { PopupLayer, usePopupSlide } from '../../../ui/PopupLayer';
 import { Text } from '../../../ui/Text';
-import { zIndex } from '../../../ui/theme';
 import { readNotice, type OrderNotice } from './orderNotice';
 
 const SLIDE_MS = 400;
@@ -45,27 +44,11 @@ const Strip = styled.div`
   }
 `;
 
-const Layer = styled.div<{ $shown: boolean }>`
-  position: fixed;
-  inset: 0;
-  z-index: ${zIndex.commonWidgetMask};
-  .mask {
-    position: absolute;
-    inset: 0;
-    background: rgba(0, 0, 0, 0.6);
-  }
+const Popup = styled(PopupLayer)`
   .box {
-    position: absolute;
-    left: 0.24rem;
-    right: 0.24rem;
-    top: 50%;
     max-height: 70vh;
     display: flex;
     flex-direction: column;
-    border-radius: 0.12rem;
-    background: #fff;
-    transform: ${(p) => (p.$shown ? 'translateY(-50%)' : 'translateY(100vh)')};
-    transition: transform ${SLIDE_MS / 1000}s ease;
   }
   .header {
     display: flex;
@@ -110,12 +93,10 @@ export interface NoticePopupProps {
 
 /** The notice in full: it slides in, and out again before `onClose` runs. */
 export function NoticePopup({ title, content, onClose }: NoticePopupProps) {
-  const [show, setShow] = useState(false);
-  const closing = useRef<ReturnType<typeof setTimeout>>();
+  const { shown, open, close } = usePopupSlide(SLIDE_MS, onClose);
   const [markup, setMarkup] = useState('');
-  useBodyScrollLock(true);
   useEffect(() => {
-    const timer = setTimeout(() => setShow(true), 0);
+    open();
     let live = true;
     import('./noticeMarkup').then(
       ({ sanitizeNotice }) => live && setMarkup(sanitizeNotice(content)),
@@ -123,33 +104,22 @@ export function NoticePopup({ title, content, onClose }: NoticePopupProps) {
     );
     return () => {
       live = false;
-      clearTimeout(timer);
-      clearTimeout(closing.current);
     };
   }, []);
-  const close = (event?: Event) => {
-    event?.stopPropagation();
-    if (closing.current !== undefined) return;
-    setShow(false);
-    closing.current = setTimeout(onClose, SLIDE_MS);
-  };
   return (
-    <Layer className="notice-popup" $shown={show} role="dialog" aria-modal="true" aria-label={title}>
-      <div className="mask" onClick={close} />
-      <div className="box">
-        <div className="header">
-          <h2>{title}</h2>
-          <button type="button" className="close" aria-label="close" onClick={close}>
-            <Icon src="./imgs/newCommon/close.png" size={24} alt="close" />
-          </button>
-        </div>
-        {/* Sanitised above: only formatting and web or mail links remain. */}
-        <div className="content" dangerouslySetInnerHTML={{ __html: markup }} />
-        <button type="button" className="ok" style={{ background: flavour(appConfig.accentColor) }} onClick={close}>
-          OK
+    <Popup className="notice-popup" label={title} shown={shown} slideMs={SLIDE_MS} onMaskClick={close}>
+      <div className="header">
+        <h2>{title}</h2>
+        <button type="button" className="close" aria-label="close" onClick={close}>
+          <Icon src="./imgs/newCommon/close.png" size={24} alt="close" />
         </button>
       </div>
-    </Layer>
+      {/* Sanitised above: only formatting and web or mail links remain. */}
+      <div className="content" dangerouslySetInnerHTML={{ __html: markup }} />
+      <button type="button" className="ok" style={{ background: flavour(appConfig.accentColor) }} onClick={close}>
+        OK
+      </button>
+    </Popup>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import styled from '../../../services/styled';
+import styled, { useTheme } from '../../../services/styled';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
 import type { OrderPackage } from '../../../services/apiTypes';
@@ -9,7 +9,7 @@ import { storage } from '../../../services/storage';
 import { track } from '../../../services/track';
 import { LazyImage } from '../../../ui/images';
 import { Text } from '../../../ui/Text';
-import { zIndex } from '../../../ui/theme';
+import { PopupLayer, usePopupSlide } from '../../../ui/PopupLayer';
 import inviteStars from './assets/invite-stars.svg';
 import lvbg from './assets/lvbg.svg';
 import ovbg from './assets/ovbg.svg';
@@ -42,28 +42,10 @@ export function invitePicture(packages: OrderPackage<InviteEntry>[] | undefined)
 
 const headerArt = () => (appConfig.appName === 'Orvanta' ? ovbg : appConfig.appName === 'Lumivo' ? lvbg : qlbg);
 
-const Layer = styled.div<{ $shown: boolean }>`
-  position: fixed;
-  inset: 0;
-  z-index: ${zIndex.commonWidgetMask};
-  .mask {
-    position: absolute;
-    inset: 0;
-    background: ${({ theme }) => theme.emphaticBackground};
-    opacity: ${(p) => (p.$shown ? 0.85 : 0)};
-    transition: opacity ${SLIDE_MS / 1000}s linear;
-  }
-  .panel {
-    position: absolute;
-    left: 0.24rem;
-    right: 0.24rem;
-    top: 50%;
+const Invite = styled(PopupLayer)`
+  .box {
     overflow: hidden;
-    border-radius: 0.12rem;
-    background: #fff;
     text-align: center;
-    transform: ${(p) => (p.$shown ? 'translateY(-50%)' : 'translateY(100vh)')};
-    transition: transform ${SLIDE_MS / 1000}s linear;
   }
   .art {
     position: absolute;
@@ -102,9 +84,9 @@ const Layer = styled.div<{ $shown: boolean }>`
 export function ReviewInvitePopup({ order, onClose, source }: ReviewInvitePopupProps) {
   const [checked, setChecked] = useState(false);
   const [rewarded, setRewarded] = useState(false);
-  const [shown, setShown] = useState(false);
+  const { shown, open, close } = usePopupSlide(SLIDE_MS, onClose);
+  const theme = useTheme();
   const alive = useRef(true);
-  const closeTimer = useRef<ReturnType<typeof setTimeout>>();
 
   useEffect(() => {
     alive.current = true;
@@ -119,24 +101,19 @@ export function ReviewInvitePopup({ order, onClose, source }: ReviewInvitePopupP
         if (!alive.current) return;
         setRewarded(hasReward);
         setChecked(true);
-        requestAnimationFrame(() => alive.current && setShown(true));
+        open();
         track({ event: 'order_show_invitation_for_score', source, hasReward: hasReward ? 1 : 0 });
         const mark = inviteMark(source);
         storage.set({ key: mark.key, value: true, age: mark.age });
       });
     return () => {
       alive.current = false;
-      clearTimeout(closeTimer.current);
     };
     // Once per opening: the check does not repeat for a new render of the same order.
   }, []);
 
   if (!checked) return null;
 
-  const close = () => {
-    setShown(false);
-    closeTimer.current = setTimeout(onClose, SLIDE_MS);
-  };
   const cancel = () => {
     track({ event: 'order_invite_popup_cancel', order_id: order.id });
     close();
@@ -148,32 +125,37 @@ export function ReviewInvitePopup({ order, onClose, source }: ReviewInvitePopupP
   };
 
   return (
-    <Layer $shown={shown} className="review-invite">
-      <div className="mask" />
-      <div className="panel" role="dialog" aria-modal="true" aria-label={translate(rewarded ? 'leave_comments_with_rewards' : 'leave_comments_without_rewards')}>
-        <img className="art" src={headerArt()} alt="" />
-        <img className="art" src={inviteStars} alt="" />
-        <div className="content">
-          <Text level={3} bold>
-            {translate(rewarded ? 'leave_comments_with_rewards' : 'leave_comments_without_rewards')}
-          </Text>
-          <div className="picture">
-            <LazyImage src={invitePicture(order.packages)} type="middle" width={144} height={144} />
-          </div>
-          <Text level={2} color="secondary">
-            {translate('leave_comments_desc')}
-          </Text>
+    <Invite
+      className="review-invite"
+      label={translate(rewarded ? 'leave_comments_with_rewards' : 'leave_comments_without_rewards')}
+      shown={shown}
+      slideMs={SLIDE_MS}
+      mask={theme.emphaticBackground}
+      maskOpacity={0.85}
+      fadeMask
+    >
+      <img className="art" src={headerArt()} alt="" />
+      <img className="art" src={inviteStars} alt="" />
+      <div className="content">
+        <Text level={3} bold>
+          {translate(rewarded ? 'leave_comments_with_rewards' : 'leave_comments_without_rewards')}
+        </Text>
+        <div className="picture">
+          <LazyImage src={invitePicture(order.packages)} type="middle" width={144} height={144} />
         </div>
-        <div className="buttons">
-          <button type="button" className="cancel" style={{ color: '#4c4c4c', background: '#f7f7f7' }} onClick={cancel}>
-            {translate('cancel')}
-          </button>
-          <button type="button" className="go" onClick={go}>
-            {translate('order_review_invite_go')}
-            {rewarded ? '🎁' : ''}
-          </button>
-        </div>
+        <Text level={2} color="secondary">
+          {translate('leave_comments_desc')}
+        </Text>
       </div>
-    </Layer>
+      <div className="buttons">
+        <button type="button" className="cancel" style={{ color: '#4c4c4c', background: '#f7f7f7' }} onClick={cancel}>
+          {translate('cancel')}
+        </button>
+        <button type="button" className="go" onClick={go}>
+          {translate('order_review_invite_go')}
+          {rewarded ? '🎁' : ''}
+        </button>
+      </div>
+    </Invite>
   );
 }

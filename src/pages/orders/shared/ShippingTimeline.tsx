@@ -5,27 +5,36 @@ import { formatDateTime } from '../../../services/helpers';
 import { translate } from '../../../localization/translate';
 import { Icon } from '../../../ui/images';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
+import { LtrRun } from '../../../ui/LtrRun';
 import { Text } from '../../../ui/Text';
 import shippingIcon from './assets/shippingIcon.svg';
 import { everyEventTranslated, groupEvents } from './logistics';
 import { STATUS_GREEN, STATUS_GREY } from './statusWidgets';
 
+// Where a row's marker starts and ends: the line runs from one marker to the next.
+const DOT_TOP = '.06rem';
+const DOT_END = '.1rem';
+const ICON_END = '.16rem';
+// The small gap the line keeps from a status icon.
+const ICON_GAP = '.02rem';
+
 const Row = styled.div`
   position: relative;
   display: flex;
-  align-items: flex-start;
+  /* The rail spans the whole row, and with it the line beside the row's text. */
+  align-items: stretch;
   gap: 0.1rem;
   .rail {
     position: relative;
     flex: none;
     width: 0.16rem;
     display: flex;
+    align-items: flex-start;
     justify-content: center;
   }
   .segment {
     position: absolute;
     left: 0.075rem;
-    bottom: 0;
     width: 0.01rem;
   }
   .body {
@@ -41,7 +50,7 @@ const Row = styled.div`
     min-height: 0.16rem;
   }
   .dot {
-    margin-top: 0.06rem;
+    margin-top: ${DOT_TOP};
     width: 0.04rem;
     height: 0.04rem;
     border-radius: 50%;
@@ -59,9 +68,13 @@ const Tip = styled.div`
   gap: 0.1rem;
 `;
 
-/** The line beside a row, from its marker down to the next row; the last row has none. */
-function Segment({ from, color }: { from: string; color: string }) {
-  return <span className="segment" style={{ top: from, background: color }} />;
+/**
+ * The line beside a row: the rail stretches over the whole row, and the line runs from below the
+ * row's marker into the next row, down to that row's marker. The last row has none.
+ */
+function Segment({ from, toNext, color }: { from: string; toNext: 'dot' | 'icon'; color: string }) {
+  const bottom = toNext === 'dot' ? `-${DOT_TOP}` : ICON_GAP;
+  return <span className="segment" style={{ top: from, bottom, background: color }} />;
 }
 
 function eventText(event: LogisticsEvent, translated: boolean): string {
@@ -96,7 +109,7 @@ export function ShippingTimeline({ shippingHistory }: ShippingTimelineProps) {
               <Row>
                 <div className="rail">
                   <Icon src={icon} size={16} alt="" />
-                  <Segment from=".18rem" color={first ? STATUS_GREEN : STATUS_GREY} />
+                  <Segment from={`calc(${ICON_END} + ${ICON_GAP})`} toNext="dot" color={first ? STATUS_GREEN : STATUS_GREY} />
                 </div>
                 <div className="body head">
                   <Text level={2} bold color={first ? 'primary' : 'secondary'} className="group-title">
@@ -113,20 +126,21 @@ export function ShippingTimeline({ shippingHistory }: ShippingTimelineProps) {
               </Row>
               {group.events.map((event, e) => {
                 const lit = first && e === 0;
-                const last = g === lastGroup && e === group.events.length - 1;
+                const endOfGroup = e === group.events.length - 1;
+                const last = g === lastGroup && endOfGroup;
                 return (
                   <ItemBoundary key={e} name={`timeline event ${group.code ?? '-'}/${e}`}>
                     <Row className={lit ? 'timeline-event lit' : 'timeline-event'}>
                       <div className="rail">
                         <span className="dot" style={{ background: lit ? STATUS_GREEN : STATUS_GREY }} />
-                        {!last && <Segment from=".1rem" color={STATUS_GREY} />}
+                        {!last && <Segment from={DOT_END} toNext={endOfGroup ? 'icon' : 'dot'} color={STATUS_GREY} />}
                       </div>
                       <div className="body">
                         <Text level={1} color={lit ? 'emphatic' : 'secondary'} className="event-text">
                           {eventText(event, showTranslated)}
                         </Text>
                         <Text level={1} color="secondary" className="event-time">
-                          {formatDateTime(event.time)}
+                          <LtrRun whole>{formatDateTime(event.time)}</LtrRun>
                         </Text>
                       </div>
                     </Row>

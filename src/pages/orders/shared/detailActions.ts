@@ -11,6 +11,7 @@ import { track } from '../../../services/track';
 import { notice } from '../../../ui/notice';
 import { clearSavedStates } from '../../../ui/pageState';
 import { buyAgain } from './buyAgain';
+import { confirmOrderDelete } from './confirmOrderDelete';
 import type { DetailOrder, DetailPackage } from './orderDetail';
 
 export interface DetailActionOptions extends CartPageProps {
@@ -36,29 +37,23 @@ export function useDetailActions({ order, cart, open, pay, openPackage, afterDel
 
   const remove = () => {
     if (!order) return;
-    notice.add({
-      type: notice.types.ALERT,
-      title: translate('Delete Order'),
-      content: `${translate('Are you sure you want to delete this order?')} ${translate('Once the order is deleted, the order information cannot be recovered.')}`,
-      confirmText: translate('delete'),
-      onConfirm: () => {
-        if (busy.current.remove) return;
-        busy.current.remove = true;
-        api.deleteOrder(order.id).then(
-          () => {
-            // A saved list would come back with the deleted card still in it, also when this
-            // page has closed meanwhile.
-            clearSavedStates();
-            if (!open.current) return;
-            notice.add({ type: notice.types.TOAST, content: translate('Delete order success') });
-            afterDelete();
-          },
-          (error: unknown) => {
-            busy.current.remove = false;
-            logger.error('order detail: delete failed', error);
-          },
-        );
-      },
+    confirmOrderDelete(() => {
+      if (busy.current.remove) return;
+      busy.current.remove = true;
+      api.deleteOrder(order.id).then(
+        () => {
+          // A saved list would come back with the deleted card still in it, also when this
+          // page has closed meanwhile.
+          clearSavedStates();
+          if (!open.current) return;
+          notice.add({ type: notice.types.TOAST, content: translate('Delete order success') });
+          afterDelete();
+        },
+        (error: unknown) => {
+          busy.current.remove = false;
+          logger.error('order detail: delete failed', error);
+        },
+      );
     });
   };
 

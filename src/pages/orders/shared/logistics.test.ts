@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LogisticsEvent } from '../../../services/apiTypes';
-import { carrierView, deliveryWindow, everyEventTranslated, groupEvents, guestTokenOf, phoneLink } from './logistics';
+import { carrierView, deliveryDateText, deliveryWindow, everyEventTranslated, groupEvents, guestTokenOf, phoneLink } from './logistics';
+import { guestTokenOfState, guestTokenState } from './requestKeys';
 
 const ev = (code: string | undefined, text: string, translatedText?: string): LogisticsEvent => ({
   text,
@@ -89,5 +90,51 @@ describe('guestTokenOf', () => {
     ['?g_t=a%2Bb', 'a+b'],
     ['?x=1', ''],
     ['', ''],
+    // A "+" the native app left unescaped is part of the token, not a blank.
+    ['?g_t=gt+2000000003/%26%3Dx', 'gt+2000000003/&=x'],
+    ['?g_t=a+b+', 'a+b+'],
+    ['?x=1&g_t=%C3%A9t%C3%A9', 'été'],
+    // A broken escape is kept as written, as the browser's own query reader does.
+    ['?g_t=a%zz%2B%E2%82', 'a%zz+%E2%82'],
+    ['?g_t=&g_t=B', ''],
+    ['?g_t', ''],
+    ['?g_tx=A&xg_t=B', ''],
   ])('%s', (search, expected) => expect(guestTokenOf(search)).toBe(expected));
+});
+
+describe('guestTokenOfState', () => {
+  it.each([
+    [guestTokenState('a+b'), 'a+b'],
+    [guestTokenState(''), ''],
+    [{ guestToken: 7 }, ''],
+    [null, ''],
+    ['TOK', ''],
+  ])('%j', (state, expected) => expect(guestTokenOfState(state)).toBe(expected));
+});
+
+describe('deliveryDateText', () => {
+  const native = () => ({ getTime: () => 0, formatTime: vi.fn((ms: number) => `native ${ms}`) });
+
+  it.each([
+    ['a bound beyond any date', 1e24],
+    ['a bound past the year 9999', Date.UTC(10000, 0, 1)],
+    ['not a number', NaN],
+    ['infinity', Infinity],
+    ['before 1970', -86400e3],
+    ['zero', 0],
+  ])('%s: "-", and the native app never sees it', (_, ms) => {
+    const app = native();
+    expect(deliveryDateText(ms, app)).toBe('-');
+    expect(app.formatTime).not.toHaveBeenCalled();
+    expect(deliveryDateText(ms, undefined)).toBe('-');
+  });
+
+  it('a sane bound: the native text, else a plain date', () => {
+    const app = native();
+    const ms = Date.UTC(2026, 11, 6, 8);
+    expect(deliveryDateText(ms, app)).toBe(`native ${ms}`);
+    expect(app.formatTime).toHaveBeenCalledWith(ms);
+    expect(deliveryDateText(ms, undefined)).toBe('2026-12-06');
+    expect(deliveryDateText(Date.UTC(9999, 11, 31), undefined)).toBe('9999-12-31');
+  });
 });

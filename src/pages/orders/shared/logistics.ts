@@ -70,6 +70,22 @@ export function carrierView(carrier: LogisticsDetail['carrier']): CarrierView {
   };
 }
 
+// The last moment a four-digit year can show: later bounds are no dates a shopper could wait for.
+const LATEST_TIME = Date.UTC(10000, 0, 1) - 1;
+
+/** Whether a time in milliseconds makes a date worth showing: finite, after 1970, before the year 10000. */
+export const isShowableTime = (ms: number): boolean => Number.isFinite(ms) && ms > 0 && ms <= LATEST_TIME;
+
+/**
+ * A bound of the delivery estimate as text: the native app's date text, a plain date where the
+ * app offers none, "-" for a time no date can be made of (the native app never sees it).
+ */
+export function deliveryDateText(ms: number, native: Window['ql_web'] = typeof window === 'undefined' ? undefined : window.ql_web): string {
+  if (!isShowableTime(ms)) return '-';
+  if (native && typeof native.formatTime === 'function') return native.formatTime(ms);
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
 /** The estimate's two bounds in milliseconds, when both are there and not 0. */
 export function deliveryWindow(estimate: LogisticsDetail['estimatedDeliveryTime']): [number, number] | null {
   const min = Number(estimate?.min);

@@ -5,6 +5,7 @@ import type { LogisticsEvent, OrderPackage, PackageStatus } from '../../../servi
 import { formatDateTime } from '../../../services/helpers';
 import { translate } from '../../../localization/translate';
 import { Icon } from '../../../ui/images';
+import { LtrRun } from '../../../ui/LtrRun';
 import { styleMixins } from '../../../ui/styleMixins';
 import { Text } from '../../../ui/Text';
 import arrowIcon from './assets/arrow.svg';
@@ -33,7 +34,7 @@ const Dot = styled.span`
   width: 0.08rem;
   height: 0.08rem;
   border-radius: 50%;
-  margin-right: 0.08rem;
+  margin-inline-end: 0.08rem;
 `;
 
 export function StatusDot({ bg }: { bg: string }) {
@@ -88,6 +89,10 @@ const Strip = styled.div`
     flex: 1;
     min-width: 0;
   }
+  /* The chevron points the way the line reads: to the left in a right-to-left page. */
+  [dir='rtl'] & > .chevron {
+    transform: scaleX(-1);
+  }
 `;
 
 export function LatestLogisticsLine({ history, click }: { history?: LogisticsEvent | null; click?: (event: MouseEvent) => void }) {
@@ -100,10 +105,10 @@ export function LatestLogisticsLine({ history, click }: { history?: LogisticsEve
           {translate(history.text ?? '')}
         </Text>
         <Text level={0} color="secondary">
-          {formatDateTime(history.time)}
+          <LtrRun whole>{formatDateTime(history.time)}</LtrRun>
         </Text>
       </div>
-      <Icon src={arrowIcon} size={16} alt="" />
+      <Icon src={arrowIcon} size={16} alt="" className="chevron" />
     </Strip>
   );
 }

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useLocation } from '../../../services/router';
 import styled from '../../../services/styled';
 import { useAppHistory } from '../../../services/memoryHistory';
 import { track } from '../../../services/track';
+import { FixedHeader, useScrollLook } from '../../../ui/FixedHeader';
 import { Icon } from '../../../ui/images';
 import { goBackFrom } from '../../../ui/PageTitleBar';
 import { Text } from '../../../ui/Text';
+import { zIndex } from '../../../ui/theme';
 import backWhite from './assets/back-white.svg';
 import ruleDark from './assets/rule-dark.svg';
 import ruleWhite from './assets/rule-white.svg';
@@ -14,17 +16,7 @@ import { headerLook, type HeaderLook } from './checkIn';
 const BACK_DARK = './imgs/newCommon/back.svg';
 const LIGHT_TEXT = '#4C4C4C';
 
-const Bar = styled.header<{ $light: boolean }>`
-  position: fixed;
-  top: 0;
-  left: 0;
-  right: 0;
-  z-index: ${(p) => p.theme.zIndex.placeOrderHeader};
-  display: flex;
-  align-items: center;
-  justify-content: space-between;
-  height: 0.44rem;
-  padding: 0 0.16rem;
+const Bar = styled(FixedHeader)<{ $light: boolean }>`
   background: ${(p) => (p.$light ? '#fff' : '#292929')};
   button {
     position: relative;
@@ -62,13 +54,7 @@ export function CheckInHeader({
 }: CheckInHeaderProps) {
   const history = useAppHistory();
   const location = useLocation();
-  const [look, setLook] = useState<HeaderLook>({ light: false, opacity: 1 });
-
-  useEffect(() => {
-    const onScroll = () => setLook(headerLook(window.scrollY, styleChangeScrollHeight));
-    window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
-  }, [styleChangeScrollHeight]);
+  const [look, setLook] = useScrollLook<HeaderLook>((y) => headerLook(y, styleChangeScrollHeight), { light: false, opacity: 1 });
 
   useEffect(() => {
     if (isPageRestored) setLook((l) => ({ ...l, light: true }));
@@ -85,23 +71,26 @@ export function CheckInHeader({
 
   const color = look.light ? LIGHT_TEXT : 'darkPrimary';
   return (
-    <>
-      <Bar $light={look.light} className={look.light ? 'checkin-header light' : 'checkin-header dark'} style={{ opacity: look.opacity }}>
-        <button type="button" className="checkin-back" aria-label="back" onClick={back}>
-          <Icon src={look.light ? BACK_DARK : backWhite} size={24} alt="back" />
+    <Bar
+      $light={look.light}
+      className={look.light ? 'checkin-header light' : 'checkin-header dark'}
+      style={{ opacity: look.opacity }}
+      layer={zIndex.placeOrderHeader}
+      spacer
+    >
+      <button type="button" className="checkin-back" aria-label="back" onClick={back}>
+        <Icon src={look.light ? BACK_DARK : backWhite} size={24} alt="back" />
+      </button>
+      <div className="title">
+        <Text role="heading" aria-level={1} level={2} bold oneLine color={color}>
+          {title}
+        </Text>
+      </div>
+      {rightRuleTipIcon && (
+        <button type="button" className="checkin-rules" aria-label="rules" onClick={rightIconCallback}>
+          <Icon src={look.light ? ruleDark : ruleWhite} size={20} alt="rules" />
         </button>
-        <div className="title">
-          <Text role="heading" aria-level={1} level={2} bold oneLine color={color}>
-            {title}
-          </Text>
-        </div>
-        {rightRuleTipIcon && (
-          <button type="button" className="checkin-rules" aria-label="rules" onClick={rightIconCallback}>
-            <Icon src={look.light ? ruleDark : ruleWhite} size={20} alt="rules" />
-          </button>
-        )}
-      </Bar>
-      <div style={{ height: '0.44rem' }} />
-    </>
+      )}
+    </Bar>
   );
 }

@@ -11,6 +11,7 @@ import { openNativeUrl } from '../../../services/nativeLink';
 import styled from '../../../services/styled';
 import { withAuth } from '../../../services/withAuth';
 import { AppLink, chooseLink } from '../../../ui/AppLink';
+import { FixedHeader, useScrollLook } from '../../../ui/FixedHeader';
 import { Icon, LazyImage } from '../../../ui/images';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
 import { prefixPath } from '../../../ui/links';
@@ -68,17 +69,7 @@ const Page = styled.div`
   }
 `;
 
-const Header = styled.div`
-  position: fixed;
-  top: 0;
-  left: 0;
-  right: 0;
-  z-index: ${(p) => p.theme.zIndex.pageTitle};
-  display: flex;
-  align-items: center;
-  justify-content: space-between;
-  height: 0.44rem;
-  padding: 0 0.16rem;
+const Header = styled(FixedHeader)`
   .close {
     display: block;
     width: 0.24rem;
@@ -206,6 +197,7 @@ type WalletProps = PageStateProps & Pick<AuthPageProps, 'wallet' | 'refreshWalle
 function Wallet(props: WalletProps) {
   const { history, location, match, wallet, refreshWallet } = props;
   const [state, setState] = useState<WalletPageState>(() => props.restoreState(freshWalletState()));
+  const [opacity] = useScrollLook(headerOpacity, () => headerOpacity(window.scrollY));
   const stateRef = useRef(state);
   stateRef.current = state;
   const routeValues = useRef({ location, match });
@@ -223,21 +215,15 @@ function Wallet(props: WalletProps) {
     // Also on a visit restored before the ring had shown its value.
     const timer = opened.ready ? undefined : setTimeout(() => open && setState((s) => ({ ...s, ready: true })), RING_DELAY_MS);
     void refreshWallet();
-    const onScroll = () => {
-      const opacity = headerOpacity(window.scrollY);
-      if (opacity !== stateRef.current.opacity) setState((s) => ({ ...s, opacity }));
-    };
-    window.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       open = false;
       clearTimeout(timer);
-      window.removeEventListener('scroll', onScroll);
       props.saveState(routeValues.current, stateRef.current);
     };
     // Opening and leaving happen once per page instance.
   }, []);
 
-  const { config, ready, opacity } = state;
+  const { config, ready } = state;
   const { cash, pending, minToWithdraw } = walletAmounts(wallet);
   const total = amountOf(cash) + amountOf(pending);
   const currency = locale.current.region.currencyCode;

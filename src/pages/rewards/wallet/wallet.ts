@@ -41,8 +41,6 @@ export interface WalletPageState {
   config: WalletConfig | null;
   /** The ring may show its value. */
   ready: boolean;
-  /** The header's background alpha. */
-  opacity: number;
 }
 
-export const freshWalletState = (): WalletPageState => ({ config: null, ready: false, opacity: 0 });
+export const freshWalletState = (): WalletPageState => ({ config: null, ready: false });

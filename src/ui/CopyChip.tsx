@@ -1,11 +1,11 @@
-import styled from '../../../services/styled';
-import { translate } from '../../../localization/translate';
-import { copyText } from '../../../ui/copyText';
-import { notice } from '../../../ui/notice';
+import styled from '../services/styled';
+import { translate } from '../localization/translate';
+import { copyText } from './copyText';
+import { notice } from './notice';
 
 const Chip = styled.button`
   flex: none;
-  margin-left: 0.08rem;
+  margin-inline-start: 0.08rem;
   padding: 0 0.08rem;
   height: 0.2rem;
   font-size: 0.12rem;
