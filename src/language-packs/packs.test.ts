@@ -268,7 +268,8 @@ function literalKeys(arg: string): string[] | undefined {
 // The localization layer itself looks up only currency codes and the keys it is handed.
 const screens = Object.entries(sources)
   .filter(([file]) => !file.startsWith('/src/localization/'))
-  .map(([file, text]) => ({ file: file.replace(/^\/src\//, ''), text }));
+  // Comments may show a lookup as an example; they are no lookup.
+  .map(([file, text]) => ({ file: file.replace(/^\/src\//, ''), text: text.replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '') }));
 const allSources = screens.map((s) => s.text).join('\n');
 /** The source text of a constant declared as "const NAME = ..." (to the end of its statement). */
 function declared(name: string, file?: string): string {
@@ -289,7 +290,7 @@ const indirect: Record<string, () => string[] | null> = {
   'pages/orders/list/OrderListPage.tsx translate(tab)': () => stringsIn(declared('orderTabs')),
   'pages/orders/shared/OrderDetailScreen.tsx translate(order.status)': () => stringsIn(declared('orderStatusTitles')),
   'pages/orders/shared/LogisticsScreen.tsx translate(NOT_FOUND)': () => stringsIn(declared('NOT_FOUND')),
-  'pages/orders/shared/CopyChip.tsx translate(toast)': () => [...allSources.matchAll(/<CopyChip\b[^>]*\btoast="([^"]+)"/g)].map((m) => m[1]),
+  'ui/CopyChip.tsx translate(toast)': () => [...allSources.matchAll(/<CopyChip\b[^>]*\btoast="([^"]+)"/g)].map((m) => m[1]),
   'pages/rewards/lucky-spin/LuckySpinRules.tsx translate(key)': () => stringsIn(declared('RULES', 'LuckySpinRules.tsx')),
   'pages/rewards/checkin/CheckInPopups.tsx translate(`chein_in_page_rules_window${n}`)': () =>
     [...declared('RULES', 'CheckInPopups.tsx').matchAll(/\[(\d+),/g)].map((m) => `chein_in_page_rules_window${m[1]}`),
