@@ -102,10 +102,10 @@ describe('guest order detail', () => {
     await app.close();
   });
 
-  it('a wrong token shows "This order is not exist" and leaves', async () => {
+  it('a wrong token shows "This order does not exist" and leaves', async () => {
     const { app } = await openGuest('2000000001', '?g_t=wrong');
     await app.waitForLink('quenlo://webViewFinish', 10000);
-    assert.deepEqual(await toasts(app), ['This order is not exist']);
+    assert.deepEqual(await toasts(app), ['This order does not exist']);
     await app.close();
   });
 

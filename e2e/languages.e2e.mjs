@@ -14,7 +14,7 @@ const packCodes = ['zh-Hant', 'zh-Hans', 'ar', 'th', 'it', 'fr', 'es', 'de', 'nl
 
 describe('interface languages', () => {
   for (const [region, language, all, unpaid] of [
-    ['FR', 'fr', 'Tout', 'À payer'],
+    ['FR', 'fr', 'Toutes', 'À payer'],
     ['DE', 'de', 'Alle', 'Unbezahlt'],
     ['SA', 'ar', 'الكل', 'غير مدفوع'],
   ]) {
@@ -55,7 +55,7 @@ describe('interface languages', () => {
     await app.page.waitForSelector('.order-card');
     assert.equal(await app.page.textContent('[data-tab="All"]'), 'All');
     release();
-    await app.page.waitForFunction(() => document.querySelector('[data-tab="All"]')?.textContent === 'Tout');
+    await app.page.waitForFunction(() => document.querySelector('[data-tab="All"]')?.textContent === 'Toutes');
     await app.close();
   });
 

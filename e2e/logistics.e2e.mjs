@@ -96,7 +96,7 @@ describe('logistics page', () => {
   it('an answer without logisticsDetail: the toast, then the web view closes', async () => {
     env.api.fail({ path: LOGISTIC, mode: 'bare', body: { logistics_detail: null } });
     const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
-    await toast(app, 'This order is not exist');
+    await toast(app, 'This order does not exist');
     await app.waitForLink('quenlo://webViewFinish');
     assert.equal(await app.page.locator('.logistics-page').count(), 0);
     assert.equal(app.errors.length, 1);
@@ -107,7 +107,7 @@ describe('logistics page', () => {
   it('a failed request, after the retries: the toast, then the web view closes', async () => {
     env.api.fail({ path: LOGISTIC, mode: 'http', status: 502 });
     const app = await openApp(env, { record: signedIn('1000000006', 'p6b') });
-    await toast(app, 'This order is not exist');
+    await toast(app, 'This order does not exist');
     await app.waitForLink('quenlo://webViewFinish');
     assert.equal(logisticRequests().length, 4);
     await app.close();
@@ -316,15 +316,15 @@ describe('guest logistics page', () => {
 
   it('without g_t the request carries the start-up guest token, which this order refuses', async () => {
     const app = await openApp(env, { record: guest('') });
-    await toast(app, 'This order is not exist');
+    await toast(app, 'This order does not exist');
     await app.waitForLink('quenlo://webViewFinish');
     assert.equal(logisticRequests()[0].headers['ql-user-token'], 'guest-token-e2e');
     await app.close();
   });
 
-  it('a wrong token shows "This order is not exist" and leaves', async () => {
+  it('a wrong token shows "This order does not exist" and leaves', async () => {
     const { app, lines } = await openWatched(guest('?g_t=WRONG-TOKEN'));
-    await toast(app, 'This order is not exist');
+    await toast(app, 'This order does not exist');
     await app.waitForLink('quenlo://webViewFinish');
     assert.equal(logisticRequests()[0].headers['ql-user-token'], 'WRONG-TOKEN');
     assert.deepEqual(lines.filter((l) => l.includes('WRONG-TOKEN')), []);

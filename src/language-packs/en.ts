@@ -536,6 +536,8 @@ export const sections: PackSections = {
     dp_shop_name5: 'Followers',
     dp_shop_name6: 'Seller\'s best-sellers',
     Estimated_delivery: 'Estimated delivery:',
+    '{{count}} sold': '{{count}} sold',
+    '{{count}} sold|one': '{{count}} sold',
   },
   luckySpinTexts: {
     '* prizes will be replenished once a day *': '* prizes will be replenished once a day *',
@@ -564,6 +566,10 @@ export const sections: PackSections = {
     luckyspin_rules6: '6. Quenlo reserves the right of final interpretation.',
     'you won {{num}} coins': 'you won {{num}} coins',
     coins: 'coins',
+    'you won {{coinText}}!': 'you won {{coinText}}!',
+    'you won {{num}} coins!': 'you won {{num}} coins!',
+    'you won {{num}} coins!|one': 'you won {{num}} coin!',
+    'coins|one': 'coin',
   },
   ordersTexts: {
     abnormal: 'abnormal',
@@ -591,6 +597,11 @@ export const sections: PackSections = {
     turn_on_notification: 'Turn on notifications to be the first to know',
     turn_on: 'Turn on',
     order_logistics_delivery_tips: 'The actual delivery time is the one announced by the carrier.',
+    Yes: 'Yes',
+    No: 'No',
+    item: 'item',
+    '{{count}} items': '{{count}} items',
+    '{{count}} items|one': '{{count}} item',
   },
   placeOrderTexts: {
     '4-digit code': '4-digit code',
@@ -849,6 +860,11 @@ export const sections: PackSections = {
     Item: 'Item',
     'Delete order success': 'Delete order success',
     track: 'track',
+    Submit: 'Submit',
+    'Please write your reason for cancellation': 'Please write your reason for cancellation',
+    'Cancel Reason': 'Cancel Reason',
+    'This order is not exist': 'This order does not exist',
+    'items ({{count}})': 'items ({{count}})',
   },
   walletAccountTexts: {
     'Your Account': 'Your Account',
@@ -945,6 +961,9 @@ export const sections: PackSections = {
     'You\'ve earned {{X}} coins for Open Noti': 'You\'ve earned {{X}} coins for Open Noti',
     'Post Office Phone': 'Post Office Phone',
     'More Coins To Be Collected': 'More Coins To Be Collected',
+    'My Coins': 'My Coins',
+    'check_in_page_center_exchange3|one': '{{X}} coin needed',
+    'check_in_page_if_change_window2|one': 'Exchange {{X}} coin for {{Y}}?',
   },
 };
 

@@ -33,6 +33,21 @@ const namesIn = (text: string) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1
 /** The names a key's text must use: those the key spells, and those it takes without showing them. */
 const namesOf = (key: string) => [...namesIn(key), ...(hidden[key] ?? [])].sort();
 
+/**
+ * Keys with plural forms (a template with its count inside, or a word drawn beside its count)
+ * hold their "other" form under the key and every other form of their language under
+ * "key|category"; the forms of one, two and zero may leave the count out ("منتجان", two items).
+ */
+const pluralKeys: Record<string, string> = inventory.pluralKeys;
+const MARK = '|';
+const formsOf = (code: string) => new Intl.PluralRules(code).resolvedOptions().pluralCategories.filter((c) => c !== 'other');
+const formKeys = (code: string, key: string) => (Object.hasOwn(pluralKeys, key) ? formsOf(code).map((c) => key + MARK + c) : []);
+/** The template key and plural category of a form key ("{{count}} items|few"), if it is one. */
+function formOf(key: string): { key: string; category: string } | undefined {
+  const at = key.lastIndexOf(MARK);
+  return at > 0 && Object.hasOwn(pluralKeys, key.slice(0, at)) ? { key: key.slice(0, at), category: key.slice(at + 1) } : undefined;
+}
+
 const DIRECTION_MARKS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /** Every problem of one text, as readable lines. */
@@ -40,8 +55,11 @@ function textProblems(code: string, key: string, text: unknown): string[] {
   if (typeof text !== 'string' || text === '') return [`${code} "${key}": empty or not a text`];
   const problems: string[] = [];
   const names = namesIn(text);
-  if (names.join() !== namesOf(key).join())
-    problems.push(`${code} "${key}": placeholders {${names}} instead of {${namesOf(key)}}`);
+  const form = formOf(key);
+  const expected = namesOf(form?.key ?? key);
+  const mayDrop = form && ['zero', 'one', 'two'].includes(form.category) ? pluralKeys[form.key] : undefined;
+  if (names.join() !== expected.join() && names.join() !== expected.filter((n) => n !== mayDrop).join())
+    problems.push(`${code} "${key}": placeholders {${names}} instead of {${expected}}`);
   // Braces belong to placeholders only: "{}" of an old key or "{{ name }}" would show as written.
   if (/[{}]/.test(text.replace(PLACEHOLDER, '')))
     problems.push(`${code} "${key}": malformed braces in ${JSON.stringify(text)}`);
@@ -58,8 +76,8 @@ function textProblems(code: string, key: string, text: unknown): string[] {
 describe('language pack inventory', () => {
   it('lists the sections in merge order, as the packs are built', () => {
     expect(inventory.sections.map((s) => s.name)).toEqual([...sectionNames]);
-    expect(inventory.sections.reduce((n, s) => n + s.keys.length, 0)).toBe(930);
-    expect(allKeys.size).toBe(913);
+    expect(inventory.sections.reduce((n, s) => n + s.keys.length, 0)).toBe(943);
+    expect(allKeys.size).toBe(926);
   });
 
   it('has one pack module per interface language', () => {
@@ -68,6 +86,14 @@ describe('language pack inventory', () => {
 
   it('keeps the keys that no pack holds apart from the pack keys', () => {
     for (const key of inventory.keysNoPackHolds) expect(allKeys.has(key)).toBe(false);
+  });
+
+  it('gives plural forms to pack keys only, each with the name of its count inside, or none for a word shown beside its count', () => {
+    for (const [key, count] of Object.entries(pluralKeys)) {
+      expect(allKeys.has(key), key).toBe(true);
+      if (count) expect(namesOf(key), key).toContain(count);
+      else expect(namesOf(key), key).toEqual([]);
+    }
   });
 });
 
@@ -79,15 +105,17 @@ describe.each(packs)('pack $code', ({ code, module }) => {
     for (const name of sectionNames) {
       const expected = sectionKeys.get(name)!;
       const held = Object.keys(module.sections[name]);
-      for (const key of held) if (!expected.includes(key)) problems.push(`${name}: unknown key "${key}"`);
-      for (const key of expected) if (!held.includes(key)) problems.push(`${name}: missing "${key}"`);
+      const forms = expected.flatMap((key) => formKeys(code, key));
+      for (const key of held) if (!expected.includes(key) && !forms.includes(key)) problems.push(`${name}: unknown key "${key}"`);
+      for (const key of [...expected, ...forms]) if (!held.includes(key)) problems.push(`${name}: missing "${key}"`);
     }
     expect(problems.join('\n')).toBe('');
   });
 
   it('exports the merge of its sections, without the keys that no pack holds', () => {
     expect(module.default).toEqual(mergeSections(module.sections));
-    expect(Object.keys(module.default).length).toBe(allKeys.size);
+    const forms = Object.keys(pluralKeys).flatMap((key) => formKeys(code, key));
+    expect(Object.keys(module.default).length).toBe(allKeys.size + forms.length);
     for (const key of inventory.keysNoPackHolds) expect(Object.hasOwn(module.default, key)).toBe(false);
   });
 
@@ -193,6 +221,117 @@ describe('id-like phrase keys', () => {
       for (const key of idLikeUnused)
         if (quoted(key).some((literal) => text.includes(literal))) problems.push(`${file} shows "${key}"`);
     expect(problems.join('\n')).toBe('');
+  });
+});
+
+/** A lookup in a screen's source: the function, the file, and its first argument as written. */
+interface Lookup {
+  fn: string;
+  file: string;
+  arg: string;
+}
+
+const LOOKUP = /\b(translate|translatePlural)\(/g;
+
+/** The first argument of a call whose "(" ends at `from`: up to the first comma or ")" outside brackets and strings. */
+function firstArgument(text: string, from: number): string {
+  let depth = 0;
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
+    if (c === "'" || c === '"' || c === '`') {
+      for (i++; i < text.length && text[i] !== c; i++) if (text[i] === '\\') i++;
+    } else if ('([{'.includes(c)) depth++;
+    else if (')]}'.includes(c)) {
+      if (depth === 0) return text.slice(from, i).trim();
+      depth--;
+    } else if (c === ',' && depth === 0) return text.slice(from, i).trim();
+  }
+  return text.slice(from).trim();
+}
+
+function lookupsIn(file: string, text: string): Lookup[] {
+  return [...text.matchAll(LOOKUP)].map((m) => ({ fn: m[1], file, arg: firstArgument(text, m.index + m[0].length) }));
+}
+
+const LITERAL = String.raw`'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"|` + '`[^`$\\\\]*`';
+const ONE_LITERAL = new RegExp(`^(?:${LITERAL})$`);
+const CHOICE = new RegExp(`^[^?]+\\?\\s*(${LITERAL})\\s*:\\s*(${LITERAL})$`, 's');
+const unquote = (literal: string) => literal.slice(1, -1).replace(/\\(.)/g, '$1');
+
+/** The keys of an argument written as a literal or a choice of two ("a ? 'x' : 'y'"); undefined for any other. */
+function literalKeys(arg: string): string[] | undefined {
+  if (ONE_LITERAL.test(arg)) return [unquote(arg)];
+  const choice = CHOICE.exec(arg);
+  return choice ? [unquote(choice[1]), unquote(choice[2])] : undefined;
+}
+
+// The localization layer itself looks up only currency codes and the keys it is handed.
+const screens = Object.entries(sources)
+  .filter(([file]) => !file.startsWith('/src/localization/'))
+  // Comments may show a lookup as an example; they are no lookup.
+  .map(([file, text]) => ({ file: file.replace(/^\/src\//, ''), text: text.replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '') }));
+const allSources = screens.map((s) => s.text).join('\n');
+/** The source text of a constant declared as "const NAME = ..." (to the end of its statement). */
+function declared(name: string, file?: string): string {
+  const text = file ? screens.find((s) => s.file.endsWith(file))!.text : allSources;
+  const at = text.search(new RegExp(`\\bconst ${name}\\b[^=]*=`));
+  if (at < 0) throw new Error(`no constant ${name}`);
+  return text.slice(at, text.indexOf(';', at));
+}
+const stringsIn = (code: string) => [...code.matchAll(/'([^']+)'/g)].map((m) => m[1]);
+const messageTabKeys = () => [...declared('messageTabs').matchAll(/key: '([^']+)'/g)].map((m) => m[1]);
+
+/**
+ * Lookups whose key is not written at the call, by file and argument, with the keys they can show
+ * (taken from the source where the keys are listed); null where the key is a currency or region
+ * code or a text from the server, which is shown as it came when no pack has it.
+ */
+const indirect: Record<string, () => string[] | null> = {
+  'pages/orders/list/OrderListPage.tsx translate(tab)': () => stringsIn(declared('orderTabs')),
+  'pages/orders/shared/OrderDetailScreen.tsx translate(order.status)': () => stringsIn(declared('orderStatusTitles')),
+  'pages/orders/shared/LogisticsScreen.tsx translate(NOT_FOUND)': () => stringsIn(declared('NOT_FOUND')),
+  'ui/CopyChip.tsx translate(toast)': () => [...allSources.matchAll(/<CopyChip\b[^>]*\btoast="([^"]+)"/g)].map((m) => m[1]),
+  'pages/rewards/lucky-spin/LuckySpinRules.tsx translate(key)': () => stringsIn(declared('RULES', 'LuckySpinRules.tsx')),
+  'pages/rewards/checkin/CheckInPopups.tsx translate(`chein_in_page_rules_window${n}`)': () =>
+    [...declared('RULES', 'CheckInPopups.tsx').matchAll(/\[(\d+),/g)].map((m) => `chein_in_page_rules_window${m[1]}`),
+  'pages/rewards/messages/MessageCentrePage.tsx translate(key)': messageTabKeys,
+  'pages/rewards/messages/MessageCentrePage.tsx translate(tab)': messageTabKeys,
+  'pages/orders/shared/addressView.ts translate(code)': () => null,
+  'pages/orders/shared/priceSummary.ts translate(money.c ?? \'\')': () => null,
+  'pages/orders/shared/priceSummary.ts translate(subtotal.c ?? \'\')': () => null,
+  'pages/rewards/checkin/checkIn.ts translate(value.c ?? \'\')': () => null,
+  'pages/rewards/wallet/wallet.ts translate(code)': () => null,
+  'pages/orders/shared/statusWidgets.tsx translate(history.text ?? \'\')': () => null,
+  'pages/orders/shared/ShippingTimeline.tsx translate(event.text ?? \'\')': () => null,
+};
+
+describe('keys the screens look up', () => {
+  const lookups = screens.flatMap(({ file, text }) => lookupsIn(file, text)).filter(({ arg }) => !/^-?[\d.]+%?$/.test(arg));
+  const name = ({ file, fn, arg }: Lookup) => `${file} ${fn}(${arg.replace(/\s+/g, ' ')})`;
+  const direct = lookups.flatMap((l) => (literalKeys(l.arg) ?? []).map((key) => ({ ...l, key })));
+  const viaIndirect = lookups
+    .filter((l) => !literalKeys(l.arg))
+    .flatMap((l) => (indirect[name(l)]?.() ?? []).map((key) => ({ ...l, key })));
+  const shown = [...direct, ...viaIndirect];
+
+  it('are found in the sources: every call whose key is not written there is listed with its keys', () => {
+    expect(direct.length).toBeGreaterThan(150);
+    const unlisted = lookups.filter((l) => !literalKeys(l.arg) && !Object.hasOwn(indirect, name(l))).map(name);
+    expect(unlisted).toEqual([]);
+    expect(Object.keys(indirect).filter((entry) => !lookups.some((l) => name(l) === entry))).toEqual([]);
+    for (const l of lookups.filter((l) => indirect[name(l)]?.())) expect(indirect[name(l)]()!.length, name(l)).toBeGreaterThan(0);
+  });
+
+  it.each(packs)('have a text in the $code pack', ({ code, module }) => {
+    const missing = [...new Set(shown.filter(({ key }) => !Object.hasOwn(module.default, key)).map(({ file, key }) => `${file}: "${key}"`))];
+    expect(missing, code).toEqual([]);
+  });
+
+  it('take a count exactly where the key has plural forms', () => {
+    const wrong = shown
+      .filter(({ fn, key }) => (fn === 'translatePlural') !== Object.hasOwn(pluralKeys, key))
+      .map(({ file, fn, key }) => `${file}: ${fn}("${key}")`);
+    expect(wrong).toEqual([]);
   });
 });
 

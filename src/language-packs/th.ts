@@ -535,6 +535,7 @@ export const sections: PackSections = {
     dp_shop_name5: 'ผู้ติดตาม',
     dp_shop_name6: 'สินค้าขายดีของร้าน',
     Estimated_delivery: 'คาดว่าจะได้รับ:',
+    '{{count}} sold': 'ขายแล้ว {{count}} ชิ้น',
   },
   luckySpinTexts: {
     '* prizes will be replenished once a day *': '* เติมของรางวัลวันละครั้ง *',
@@ -563,6 +564,8 @@ export const sections: PackSections = {
     luckyspin_rules6: '6. Quenlo ขอสงวนสิทธิ์ในการตีความขั้นสุดท้าย',
     'you won {{num}} coins': 'คุณได้รับ {{num}} เหรียญ',
     coins: 'เหรียญ',
+    'you won {{coinText}}!': 'คุณได้รับ {{coinText}}!',
+    'you won {{num}} coins!': 'คุณได้รับ {{num}} เหรียญ!',
   },
   ordersTexts: {
     abnormal: 'ผิดปกติ',
@@ -590,6 +593,10 @@ export const sections: PackSections = {
     turn_on_notification: 'เปิดการแจ้งเตือนเพื่อรู้ก่อนใคร',
     turn_on: 'เปิด',
     order_logistics_delivery_tips: 'เวลาจัดส่งจริงเป็นไปตามที่บริษัทขนส่งแจ้ง',
+    Yes: 'ใช่',
+    No: 'ไม่',
+    item: 'รายการ',
+    '{{count}} items': 'สินค้า {{count}} ชิ้น',
   },
   placeOrderTexts: {
     '4-digit code': 'รหัส 4 หลัก',
@@ -627,7 +634,7 @@ export const sections: PackSections = {
     sending: 'กำลังส่ง',
     'sending code failed': 'ส่งรหัสไม่สำเร็จ',
     separator: 'หรือ',
-    'something went wrong, please retry later!': 'เกิดข้อผิดพลาด โปรดลองใหม่ภายหลัง!',
+    'something went wrong, please retry later!': 'เกิดข้อผิดพลาด โปรดลองใหม่ภายหลัง',
     'submit payment': 'ยืนยันการชำระเงิน',
     'tips desc 1': 'ชำระเงินสดกับพนักงานส่งของเมื่อได้รับพัสดุ',
     'tips desc 2': 'ก่อนจัดส่ง เราจะโทรหรือส่งรหัสเพื่อยืนยันเบอร์โทรศัพท์ของคุณ',
@@ -848,6 +855,11 @@ export const sections: PackSections = {
     Item: 'สินค้า',
     'Delete order success': 'ลบคำสั่งซื้อสำเร็จ',
     track: 'ติดตาม',
+    Submit: 'ส่ง',
+    'Please write your reason for cancellation': 'โปรดระบุเหตุผลในการยกเลิก',
+    'Cancel Reason': 'เหตุผลที่ยกเลิก',
+    'This order is not exist': 'ไม่พบคำสั่งซื้อนี้',
+    'items ({{count}})': 'สินค้า ({{count}} ชิ้น)',
   },
   walletAccountTexts: {
     'Your Account': 'บัญชีของคุณ',
@@ -944,6 +956,7 @@ export const sections: PackSections = {
     'You\'ve earned {{X}} coins for Open Noti': 'คุณได้รับ {{X}} เหรียญจากการเปิดการแจ้งเตือน',
     'Post Office Phone': 'เบอร์โทรศัพท์ที่ทำการไปรษณีย์',
     'More Coins To Be Collected': 'ยังมีเหรียญรอให้เก็บอีก',
+    'My Coins': 'เหรียญของฉัน',
   },
 };
 

@@ -535,6 +535,7 @@ export const sections: PackSections = {
     dp_shop_name5: '粉丝',
     dp_shop_name6: '店铺热销',
     Estimated_delivery: '预计送达：',
+    '{{count}} sold': '已售{{count}}',
   },
   luckySpinTexts: {
     '* prizes will be replenished once a day *': '* 奖品每天补充一次 *',
@@ -563,6 +564,8 @@ export const sections: PackSections = {
     luckyspin_rules6: '6. Quenlo保留最终解释权。',
     'you won {{num}} coins': '您赢得了{{num}}金币',
     coins: '金币',
+    'you won {{coinText}}!': '您赢得了{{coinText}}！',
+    'you won {{num}} coins!': '您赢得了{{num}}金币！',
   },
   ordersTexts: {
     abnormal: '异常',
@@ -590,6 +593,10 @@ export const sections: PackSections = {
     turn_on_notification: '开启通知，第一时间获取消息',
     turn_on: '开启',
     order_logistics_delivery_tips: '实际送达时间以承运商公布的为准。',
+    Yes: '是',
+    No: '否',
+    item: '商品',
+    '{{count}} items': '{{count}}件商品',
   },
   placeOrderTexts: {
     '4-digit code': '4位验证码',
@@ -848,6 +855,11 @@ export const sections: PackSections = {
     Item: '商品',
     'Delete order success': '订单已删除',
     track: '查看物流',
+    Submit: '提交',
+    'Please write your reason for cancellation': '请填写取消原因',
+    'Cancel Reason': '取消原因',
+    'This order is not exist': '该订单不存在',
+    'items ({{count}})': '商品（{{count}}件）',
   },
   walletAccountTexts: {
     'Your Account': '我的账户',
@@ -944,6 +956,7 @@ export const sections: PackSections = {
     'You\'ve earned {{X}} coins for Open Noti': '开启通知，获得{{X}}金币',
     'Post Office Phone': '邮局电话',
     'More Coins To Be Collected': '更多金币待领取',
+    'My Coins': '我的金币',
   },
 };
 

@@ -535,6 +535,7 @@ export const sections: PackSections = {
     dp_shop_name5: '粉絲',
     dp_shop_name6: '賣家熱銷商品',
     Estimated_delivery: '預計送達：',
+    '{{count}} sold': '已售出{{count}}',
   },
   luckySpinTexts: {
     '* prizes will be replenished once a day *': '* 獎品每天補充一次 *',
@@ -563,6 +564,8 @@ export const sections: PackSections = {
     luckyspin_rules6: '6. Quenlo保留最終解釋權。',
     'you won {{num}} coins': '您贏得{{num}}金幣',
     coins: '金幣',
+    'you won {{coinText}}!': '您贏得{{coinText}}！',
+    'you won {{num}} coins!': '您贏得{{num}}金幣！',
   },
   ordersTexts: {
     abnormal: '異常',
@@ -584,12 +587,16 @@ export const sections: PackSections = {
     check_review: '查看評價',
     review_popup_content: '您的包裹送達了嗎？',
     Refunding: '退款中',
-    leave_comments_with_rewards: '評價拿獎勵',
+    leave_comments_with_rewards: '評價享好禮',
     leave_comments_without_rewards: '撰寫評價',
     leave_comments_desc: '請為您最近的訂單評分',
     turn_on_notification: '開啟通知，搶先掌握最新消息',
     turn_on: '開啟',
     order_logistics_delivery_tips: '實際送達時間以物流業者公告為準。',
+    Yes: '是',
+    No: '否',
+    item: '商品',
+    '{{count}} items': '{{count}}件商品',
   },
   placeOrderTexts: {
     '4-digit code': '4位數驗證碼',
@@ -848,6 +855,11 @@ export const sections: PackSections = {
     Item: '商品',
     'Delete order success': '訂單已刪除',
     track: '查看物流',
+    Submit: '提交',
+    'Please write your reason for cancellation': '請填寫取消原因',
+    'Cancel Reason': '取消原因',
+    'This order is not exist': '此訂單不存在',
+    'items ({{count}})': '商品（{{count}}件）',
   },
   walletAccountTexts: {
     'Your Account': '我的帳戶',
@@ -944,6 +956,7 @@ export const sections: PackSections = {
     'You\'ve earned {{X}} coins for Open Noti': '開啟通知，獲得{{X}}金幣',
     'Post Office Phone': '郵局電話',
     'More Coins To Be Collected': '更多金幣等您領取',
+    'My Coins': '我的金幣',
   },
 };
 

@@ -100,7 +100,7 @@ describe('a language pack that arrives after the first drawing', () => {
     expect(completedNow).toContain('Paket 1');
     expect(completedNow).toContain('Bewerten');
     expect(completedNow).not.toMatch(/order number|Package|pay\b/);
-    expect(texts(container, '[data-spu="T1"]')[0]).toContain('12 Verkauft');
+    expect(texts(container, '[data-spu="T1"]')[0]).toContain('12 verkauft');
   });
 
   it('reaches the screen also when it arrives before the shell has started listening', async () => {

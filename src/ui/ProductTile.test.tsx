@@ -1,5 +1,8 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import de from '../language-packs/de';
+import th from '../language-packs/th';
+import zhHans from '../language-packs/zh-Hans';
 import { appState } from '../services/appState';
 import { openNativeUrl } from '../services/nativeLink';
 import { impressionBatcher } from '../services/track';
@@ -117,6 +120,21 @@ describe('ProductTile', () => {
       'full star',
       'half star',
     ]);
+  });
+
+  it.each([
+    ['zh-Hans', zhHans, '已售1.2K+'],
+    ['th', th, 'ขายแล้ว 1.2K+ ชิ้น'],
+    ['de', de, '1.2K+ verkauft'],
+  ])('writes the sold count in the order of the %s pack', (language, pack, expected) => {
+    appState.locale.language = language;
+    appState.dict = pack;
+    try {
+      expect(draw(base).container.textContent).toContain(expected);
+    } finally {
+      appState.locale.language = 'en';
+      appState.dict = {};
+    }
   });
 
   it('shows the sold word alone without sales, and no rating without a score', () => {

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import styled from '../services/styled';
 import { memoWithTexts } from '../localization/languagePack';
 import { formatPrice, priceElement } from '../localization/price';
+import { translatePlural } from '../localization/plural';
 import { translate } from '../localization/translate';
 import { collectActivityDetails } from '../services/activityConfig';
 import { activityBanner } from '../services/answers/activity';
@@ -140,7 +141,9 @@ function ProductTileView({ item, pageSource, pageSourcePosition }: ProductTilePr
   const top = activityBanner(details.textAboveItemList);
   const bottom = activityBanner(details.textBelowItemList);
   const info = item.displayInfo ?? {};
-  const sold = `${(item.sales ?? 0) > 0 ? getDisplayNumber(item.sales as number) : ''} ${translate('sold')}`.trim();
+  const sales = item.sales ?? 0;
+  // The form follows the count itself; the text shows its short form ("1.2K+").
+  const sold = sales > 0 ? translatePlural('{{count}} sold', sales, { count: getDisplayNumber(sales) }) : translate('sold');
   const discount = discountShown(item);
   const former = showsFormerPrice(item);
 

@@ -71,7 +71,7 @@ describe('LogisticsPage', () => {
     history.push(SIGNED_IN);
     await open('signed', SIGNED_IN, history);
     await settle(pending[0]);
-    expect(toasts).toEqual(['This order is not exist']);
+    expect(toasts).toEqual(['This order does not exist']);
     expect(history.index).toBe(0);
 
     const first = await open('signed', SIGNED_IN);

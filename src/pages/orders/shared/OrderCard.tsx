@@ -1,6 +1,7 @@
 import styled from '../../../services/styled';
 import { memoWithTexts } from '../../../localization/languagePack';
 import { formatPrice } from '../../../localization/price';
+import { translatePlural } from '../../../localization/plural';
 import { translate } from '../../../localization/translate';
 import { apiAdapters } from '../../../services/apiAdapters';
 import type { Order, OrderPackage } from '../../../services/apiTypes';
@@ -239,7 +240,7 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
       {showPriceItemLine && (
         <div className="summary">
           <Text level={0} inline color="secondary">
-            {count} {translate(count > 1 ? 'items' : 'item')}
+            {translatePlural('{{count}} items', count, { count })}
           </Text>
           {order.prices?.total?.v !== undefined && (
             <Text level={2} bold inline>

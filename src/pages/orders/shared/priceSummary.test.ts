@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { amountText, priceRows, taxText, type PriceSummaryInput } from './priceSummary';
 
-// The pack's currency symbols stand in as "$" and "﷼"; every other key comes back as itself.
-const translate = (key: string) => ({ USD: '$', SAR: '﷼' })[key] ?? key;
+// The pack's currency symbols stand in as "$" and "﷼"; every other key comes back as itself, its count filled in.
+const translate = (key: string, params?: { count?: string | number }) =>
+  (({ USD: '$', SAR: '﷼' }) as Record<string, string>)[key] ?? key.replace('{{count}}', String(params?.count));
 const formatPrice = (m: { c?: string; v?: string | number }) => `fmt(${m.c} ${m.v})`;
 const usd = (v: string | number) => ({ c: 'USD', v });
 const rows = (input: PriceSummaryInput, region = 'US') => priceRows(input, region, { translate, formatPrice });
@@ -12,7 +13,7 @@ describe('price rows', () => {
   it('lists every given row in order, the items through formatPrice and the rest in major units', () => {
     const out = rows({ subtotal: usd('1999'), itemsNum: 3, shipping: usd('4.99'), refund: usd('1.5'), discount: usd(2), cash: usd('5.00'), codCost: usd('2.00'), total: usd('21.48') });
     expect(out.rows.map((r) => [r.kind, r.label, r.value])).toEqual([
-      ['items', 'items(3)', 'fmt(USD 1999)'],
+      ['items', 'items (3)', 'fmt(USD 1999)'],
       ['shipping', 'Shipping', '$ 4.99'],
       ['tax', 'tax', '$ 0.00'],
       ['refund', 'Refund', '-$ 1.50'],

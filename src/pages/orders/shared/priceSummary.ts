@@ -22,7 +22,7 @@ export interface PriceRow {
 }
 
 export interface PriceTexts {
-  translate: (key: string) => string;
+  translate: (key: string, params?: Readonly<Record<string, string | number>>) => string;
   formatPrice: (price: Money) => string;
 }
 
@@ -50,7 +50,7 @@ export function priceRows(input: PriceSummaryInput, regionCode: string, { transl
   const { subtotal, itemsNum = 0, shipping, refund, discount, cash, codCost, total } = input;
   const amount = (m: Money) => amountText(m, translate);
   const rows: PriceRow[] = [];
-  if (given(subtotal)) rows.push({ kind: 'items', label: `${translate('items')}(${itemsNum})`, value: subtotal.c ? formatPrice(subtotal) : '' });
+  if (given(subtotal)) rows.push({ kind: 'items', label: translate('items ({{count}})', { count: itemsNum }), value: subtotal.c ? formatPrice(subtotal) : '' });
   if (given(shipping)) rows.push({ kind: 'shipping', label: translate('Shipping'), value: amountOf(shipping.v) > 0 ? amount(shipping) : translate('free') });
   const tax = taxText(regionCode, subtotal, translate);
   if (tax !== '') rows.push({ kind: 'tax', label: translate('tax'), value: tax });

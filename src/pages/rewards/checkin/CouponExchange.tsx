@@ -1,5 +1,6 @@
 // The coupon exchange: one card per offer, and the redeem confirmation with its success view.
 import styled from '../../../services/styled';
+import { translatePlural } from '../../../localization/plural';
 import { translate } from '../../../localization/translate';
 import type { RedeemCoupon } from '../../../services/answers/checkin';
 import { Icon } from '../../../ui/images';
@@ -87,7 +88,7 @@ export function CouponExchange({ offers, coins, onCard }: { offers: readonly Red
                     </Text>
                   </span>
                   <Text level={0} color={on ? ON : OFF} className="card-state">
-                    {on ? translate('check_in_page_center_exchange4') : translate('check_in_page_center_exchange3', { X: offer.coin - (coins ?? 0) })}
+                    {on ? translate('check_in_page_center_exchange4') : translatePlural('check_in_page_center_exchange3', offer.coin - (coins ?? 0), { X: offer.coin - (coins ?? 0) })}
                   </Text>
                 </span>
               </button>
@@ -141,7 +142,7 @@ export function RedeemPopup({ open, setOpen, offer, success, busy, onOk, onNo, o
               {translate('check_in_page_if_change_window1')}
             </Text>
             <Text level={2} color="#C18644">
-              {translate('check_in_page_if_change_window2', { X: offer.coin, Y: formatCouponValue(offer.couponInfo?.value) })}
+              {translatePlural('check_in_page_if_change_window2', offer.coin, { X: offer.coin, Y: formatCouponValue(offer.couponInfo?.value) })}
             </Text>
             {picture}
             <PopupButton className="redeem-ok" onClick={onOk}>

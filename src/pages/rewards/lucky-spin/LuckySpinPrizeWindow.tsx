@@ -1,5 +1,6 @@
 // The result pop-up: five forms, chosen anew each time it is drawn.
 import type { ComponentChildren } from 'preact';
+import { translatePlural } from '../../../localization/plural';
 import { translate } from '../../../localization/translate';
 import type { Prize } from '../../../services/apiTypes';
 import styled from '../../../services/styled';
@@ -117,7 +118,7 @@ function Won({ prize, last }: { prize: Prize; last: boolean }) {
     ? translate('you won a {{couponText}} coupon!', { couponText: prize.text ?? '' })
     : last
       ? translate('you won {{coinText}}!', { coinText: prize.text ?? '' })
-      : translate('you won {{num}} coins!', { num: String(prize.coin ?? 0) });
+      : translatePlural('you won {{num}} coins!', prize.coin ?? 0, { num: String(prize.coin ?? 0) });
   return (
     <>
       <Picture path="/assets/20190124/congratulations.png" top={48} width={last ? 403 : 422} />
@@ -131,7 +132,7 @@ function Won({ prize, last }: { prize: Prize; last: boolean }) {
           {coupon ? (prize.text ?? '') : String(prize.coin ?? 0)}
         </Text>
         <Text level={2} bold color="darkPrimary">
-          {translate(coupon ? 'coupon' : 'coins')}
+          {coupon ? translate('coupon') : translatePlural('coins', prize.coin ?? 0, {})}
         </Text>
       </div>
     </>
