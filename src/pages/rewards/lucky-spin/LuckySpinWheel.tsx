@@ -9,7 +9,7 @@ import { cssUrl } from '../../../ui/imageUrl';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
 import { LazyImage } from '../../../ui/images';
 import { Text } from '../../../ui/Text';
-import { arcPath, capitalise, isCoupon, labelScale, SPIN_MS, turnAngles } from './luckySpin';
+import { arcPath, capitalise, isCoupon, labelScale, SPIN_MS, turnAngles, WHEEL_SECTORS } from './luckySpin';
 import startCoinPicture from './assets/start-coin.svg';
 import startPicture from './assets/start.svg';
 
@@ -143,7 +143,7 @@ export function LuckySpinWheel(props: LuckySpinWheelProps) {
           if (el && !wheelContainer) props.activateWheelContainer(el);
         }}
       >
-        {prizes.slice(0, 6).map((prize, i) => (
+        {prizes.slice(0, WHEEL_SECTORS).map((prize, i) => (
           <ItemBoundary key={`${i}-${prize.id}`} name={`lucky spin sector ${i}`}>
             <Sector prize={prize} index={i} w={w} />
           </ItemBoundary>

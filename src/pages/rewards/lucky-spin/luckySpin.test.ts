@@ -61,6 +61,25 @@ describe('the turn', () => {
     expect(wonPrize(short)).toBeUndefined();
   });
 
+  it('a draw of a prize past the sixth is off the wheel: the wheel shows six prizes only', () => {
+    const many = { id: 'm', fakePrize: prize('m-big', 'Coupon', '$50'), prizes: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((p) => prize(`m-${p}`, 'Coupon', `$${p}`)) };
+    const s: LuckySpinState = { ...loaded(), luckySpinData: luckySpinRounds({ data: [many, serverRound('n')] }) };
+    expect(s.luckySpinData?.prizesNow.prizes).toHaveLength(8);
+    for (const gift of ['m-f', 'm-g']) {
+      const drawn = applySpin(s, gift, { free: 1, coin: 0, share: 0 });
+      expect(drawn.prizeIndex).toBe(-1);
+      expect(turnAngles(drawn.lastAngle, drawn.prizeIndex).to).toBe(3630);
+      expect(wonPrize(drawn)).toBeUndefined();
+      expect(windowForm({ prize: wonPrize(drawn), isNoLeftTimes: false, isNoLeftTimesOpen: false })).toBe('tryAgain');
+    }
+    // The sixth prize is the last sector.
+    const last = applySpin(s, 'm-e', { free: 1, coin: 0, share: 0 });
+    expect(last.prizeIndex).toBe(5);
+    expect(wonPrize(last)?.id).toBe('m-e');
+    // A position past the sectors names no prize, whatever set it.
+    expect(wonPrize({ ...s, prizeIndex: 6 })).toBeUndefined();
+  });
+
   it('the spin answer sets the counts and clears the grant, the flags and the request', () => {
     const s = applySpin({ ...loaded(), isShared: true, loading: true, isNoLeftTimesOpen: true }, 'r1-big', { free: 0, coin: 3, share: 1 });
     expect(s).toMatchObject({ prizeIndex: 0, leftTimes: 0, leftCoins: 3, leftShareTimes: 1, isSpinning: true, isShared: false, loading: false, isNoLeftTimesOpen: false });
@@ -103,9 +122,13 @@ describe('answers', () => {
     expect(data?.prizesNow.prizes.map((p) => p.id)).toEqual(['r1-big', 'r1-a', 'r1-b', 'r1-c', 'r1-d', 'r1-e']);
     expect(data?.prizesNow.prizes[0].isBigPrize).toBe(true);
     expect(data?.prizesNext).toMatchObject({ id: 'r3', time: 99 });
-    // A round without a big prize, with a prize of the wrong shape and numeric ids.
+    // A round without a big prize, with a prize of the wrong shape and numeric ids: the round's id
+    // goes back to the server as it came, a prize's id is matched as a text.
     const odd = luckySpinRounds({ data: [{ id: 7, prizes: [{ id: 1, text: 5 }, 'x'] }, { id: 8 }] });
-    expect(odd?.prizesNow).toMatchObject({ id: '7', prizes: [{ id: '1', isSmallPrize: true }] });
+    expect(odd?.prizesNow).toMatchObject({ id: 7, prizes: [{ id: '1', isSmallPrize: true }] });
+    expect(odd?.prizesNext.id).toBe(8);
+    expect(luckySpinRounds({ data: [{ id: '007' }, { id: 8 }] })?.prizesNow.id).toBe('007');
+    expect(luckySpinRounds({ data: [{ id: { n: 7 } }, { id: 8 }] })).toBeNull();
     expect(odd?.prizesNow.prizes[0].text).toBeUndefined();
   });
 
