@@ -14,9 +14,9 @@ const GUEST = { userInfo: { token: '', user: { id: 0, name: '' } } };
 // The turn lasts six seconds; the result shows right after it.
 const TURN_MS = 6000;
 
-async function openSpin(scenario = 'default', record = {}) {
+async function openSpin(scenario = 'default', record = {}, options = {}) {
   env.api.state.luckySpin = luckySpinScenarios[scenario]();
-  const app = await openApp(env, { record: { jumpUrl: { pathname: '/luckyspin' }, ...record } });
+  const app = await openApp(env, { record: { jumpUrl: { pathname: '/luckyspin' }, ...record }, ...options });
   await app.page.waitForSelector('.lucky-wheel .sector');
   return app;
 }
@@ -37,6 +37,69 @@ async function openAndStart(scenario) {
   await chancesLoaded(app);
   await app.tap('.lucky-wheel .start');
   return app;
+}
+
+/** A page whose timers the test moves on: a turn ends when the test says so. */
+const withClock = { beforeLoad: (page) => page.clock.install() };
+
+/** Waits until the mock has answered `count` requests of a path (the page's own timing entries are faked with its clock). */
+async function answered(app, path, count = 1) {
+  while (env.api.requests.filter((r) => r.path === path).length < count) await app.page.waitForTimeout(50);
+  await app.page.waitForTimeout(150);
+}
+
+/** Taps start, lets the turn run to its end and waits for the pop-up. */
+async function spinToTheEnd(app) {
+  await app.tap('.lucky-wheel .start');
+  await app.page.waitForSelector('.disc.spinning');
+  await app.page.clock.fastForward(TURN_MS);
+  await app.page.waitForSelector('.prize-window');
+}
+
+/**
+ * What the shopper sees at rest: the wheel's pivot, the start picture's circle centre and pointer
+ * tip on the screen (read from the picture itself), and the prizes of the tiles under the tip (a
+ * tile covers the sixth of the wheel around its axis, out to its side's length from the pivot).
+ */
+function pointerView(app) {
+  return app.page.evaluate(async () => {
+    const box = document.querySelector('.lucky-wheel');
+    const b = box.getBoundingClientRect();
+    const pivot = { x: b.left + b.width / 2, y: b.top + (b.height * 333) / 680 };
+    const img = box.querySelector('.start img');
+    const source = new DOMParser().parseFromString(await (await fetch(img.currentSrc || img.src)).text(), 'image/svg+xml');
+    const holder = document.createElement('div');
+    holder.style.cssText = 'position: absolute; left: -9999px; top: 0';
+    holder.append(document.importNode(source.documentElement, true));
+    document.body.append(holder);
+    const svg = holder.querySelector('svg');
+    const [vx, vy, vw, vh] = svg.getAttribute('viewBox').split(/[\s,]+/).map(Number);
+    const r = img.getBoundingClientRect();
+    const onScreen = (x, y) => ({ x: r.left + ((x - vx) * r.width) / vw, y: r.top + ((y - vy) * r.height) / vh });
+    const circle = svg.querySelector('circle');
+    const [cx, cy] = ['cx', 'cy'].map((a) => Number(circle.getAttribute(a)));
+    // The pointer's tip: the point of its outline farthest from the circle's centre.
+    const pointer = svg.querySelector('#pointer') ?? svg.querySelector('path');
+    const length = pointer.getTotalLength();
+    let tip = { x: cx, y: cy };
+    for (let i = 0; i <= 400; i++) {
+      const p = pointer.getPointAtLength((length * i) / 400);
+      if (Math.hypot(p.x - cx, p.y - cy) > Math.hypot(tip.x - cx, tip.y - cy)) tip = { x: p.x, y: p.y };
+    }
+    holder.remove();
+    const tipOnScreen = onScreen(tip.x, tip.y);
+    const direction = (p) => (Math.atan2(p.y - pivot.y, p.x - pivot.x) * 180) / Math.PI;
+    const reach = Math.hypot(tipOnScreen.x - pivot.x, tipOnScreen.y - pivot.y);
+    const side = (b.width * 284) / 666;
+    const under = [...box.querySelectorAll('.sector')]
+      .filter((sector) => {
+        const c = sector.getBoundingClientRect();
+        const apart = Math.abs(((direction({ x: c.left + c.width / 2, y: c.top + c.height / 2 }) - direction(tipOnScreen) + 540) % 360) - 180);
+        return apart < 30 && reach < side;
+      })
+      .map((sector) => sector.dataset.prizeId);
+    return { picture: img.currentSrc || img.src, pivot, centre: onScreen(cx, cy), tip: tipOnScreen, under };
+  });
 }
 
 const bodyOverflow = (app) => app.page.evaluate(() => document.body.style.overflow);
@@ -205,6 +268,60 @@ describe('lucky spin', () => {
     await app.tap('.prize-window .try-again');
     await app.page.waitForFunction(() => !document.querySelector('.prize-window'));
     assert.equal(events(app, 'ql_luckyspin_popup_tryagain_click').length, 1);
+    await done(app);
+  });
+
+  it('the pointer shows the prize the pop-up names, for every drawn position', async () => {
+    const app = await openSpin('every sector in turn', {}, withClock);
+    await answered(app, '/activity/lucky_spin/user');
+    const { rounds, draws } = luckySpinScenarios['every sector in turn']();
+    const prizes = [rounds[0].fake_prize, ...rounds[0].prizes];
+    const pictures = new Set();
+    for (const drawn of draws) {
+      await spinToTheEnd(app);
+      const view = await pointerView(app);
+      pictures.add(view.picture);
+      // The button's circle sits on the pivot, and its pointer reaches out onto one tile.
+      assert.ok(Math.hypot(view.centre.x - view.pivot.x, view.centre.y - view.pivot.y) < 1.5, JSON.stringify(view));
+      assert.deepEqual(view.under, [drawn], `drawn ${drawn}, pointer at ${JSON.stringify(view)}`);
+      const shown = prizes.find((p) => p.id === view.under[0]);
+      const form = await app.page.$eval('.prize-window', (w) => w.dataset.form);
+      if (shown.type === 'Null') assert.equal(form, 'tryAgain');
+      else {
+        assert.equal(form, 'winWithChances');
+        const title = await app.page.locator('.prize-window .title').textContent();
+        assert.ok(title.includes(shown.type === 'Coupon' ? shown.text : `${shown.coin} coins`), `${title} names ${shown.id}`);
+      }
+      await app.tap('.prize-window .try-again');
+      await app.page.waitForFunction(() => !document.querySelector('.prize-window'));
+    }
+    // The free spins were spent first: the coin-start picture points as well.
+    assert.equal(pictures.size, 2);
+    await done(app);
+  });
+
+  it('a drawn prize past the wheel\'s six sectors turns onto no sector and names no prize', async () => {
+    const app = await openSpin('more prizes than sectors', {}, withClock);
+    await answered(app, '/activity/lucky_spin/user');
+    assert.equal(await app.page.locator('.lucky-wheel .sector').count(), 6);
+    await spinToTheEnd(app);
+    assert.equal(await app.page.$eval('.prize-window', (w) => w.dataset.form), 'tryAgain');
+    assert.equal(await discTransform(app), 'rotate(30deg)');
+    assert.doesNotMatch(await app.page.locator('.prize-window').textContent(), /\$30/);
+    await answered(app, '/activity/lucky_spin/getdata', 2);
+    await done(app);
+  });
+
+  it('a numeric round id goes back in the spin body as a number', async () => {
+    const app = await openSpin('numeric round ids', {}, withClock);
+    await answered(app, '/activity/lucky_spin/user');
+    assert.equal(env.api.find('/activity/lucky_spin/user', 'GET')[0].query.promotionId, '9100');
+    await app.tap('.lucky-wheel .start');
+    await answered(app, '/activity/lucky_spin/rotate');
+    assert.deepEqual(spinRequests(), [{ id: 9100, rotateType: 'FREE' }]);
+    await app.page.clock.fastForward(TURN_MS);
+    assert.equal(await app.page.$eval('.prize-window', (w) => w.dataset.form), 'winLast');
+    assert.equal(await app.page.locator('.prize-window .title').textContent(), 'you won 10 coins!');
     await done(app);
   });
 
