@@ -102,6 +102,59 @@ function pointerView(app) {
   });
 }
 
+/**
+ * Text that spills out of its box or runs into another in the open pop-up: each box holding text
+ * (a band, a pill, a link) must lie inside the window and apart from the others, and every line of
+ * its text inside it.
+ */
+function textClashes(app, root = '.prize-window', boxes = '.item') {
+  return app.page.$eval(
+    root,
+    async (win, selector) => {
+      const slack = 0.5;
+      const frame = win.getBoundingClientRect();
+      const inside = (a, b) => a.left >= b.left - slack && a.right <= b.right + slack && a.top >= b.top - slack && a.bottom <= b.bottom + slack;
+      const meet = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
+      const name = (el) => JSON.stringify(el.textContent.trim().slice(0, 40));
+      const problems = [];
+      const texts = [...win.querySelectorAll(selector)].filter((el) => el.textContent.trim() !== '');
+      const lines = (box) => {
+        const found = [];
+        const walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          found.push(...[...range.getClientRects()].filter((line) => line.width > 0));
+        }
+        return found;
+      };
+      for (const box of texts) {
+        const r = box.getBoundingClientRect();
+        if (!inside(r, frame)) problems.push(`${name(box)} leaves the window`);
+        if (lines(box).some((line) => !inside(line, r))) problems.push(`${name(box)} spills out of its box`);
+      }
+      texts.forEach((a, i) => texts.slice(i + 1).forEach((b) => meet(a.getBoundingClientRect(), b.getBoundingClientRect()) && problems.push(`${name(a)} runs into ${name(b)}`)));
+      // The win pictures draw a box for the prize's two lines: they stand in it, every other text apart from it.
+      const picture = win.querySelector('[data-bg^="data:image/svg"]');
+      const source = picture && new DOMParser().parseFromString(await (await fetch(picture.dataset.bg)).text(), 'image/svg+xml');
+      const drawn = source?.querySelector('rect[fill-opacity]');
+      if (drawn) {
+        const [, , vw, vh] = source.documentElement.getAttribute('viewBox').split(/[\s,]+/).map(Number);
+        const p = picture.getBoundingClientRect();
+        const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((a) => Number(drawn.getAttribute(a)));
+        const couponBox = { left: p.left + (x * p.width) / vw, right: p.left + ((x + w) * p.width) / vw, top: p.top + (y * p.height) / vh, bottom: p.top + ((y + h) * p.height) / vh };
+        for (const box of texts) {
+          const own = box.classList.contains('lines');
+          if (own && lines(box).some((line) => !inside(line, couponBox))) problems.push(`${name(box)} leaves the coupon box`);
+          if (!own && lines(box).some((line) => meet(line, couponBox))) problems.push(`${name(box)} runs into the coupon box`);
+        }
+      }
+      return [...new Set(problems)];
+    },
+    boxes,
+  );
+}
+
 const bodyOverflow = (app) => app.page.evaluate(() => document.body.style.overflow);
 
 /** The page behind a pop-up is locked until a tap on the mask closes it. */
@@ -322,6 +375,77 @@ describe('lucky spin', () => {
     await app.page.clock.fastForward(TURN_MS);
     assert.equal(await app.page.$eval('.prize-window', (w) => w.dataset.form), 'winLast');
     assert.equal(await app.page.locator('.prize-window .title').textContent(), 'you won 10 coins!');
+    await done(app);
+  });
+
+  for (const language of ['de', 'fi', 'pl']) {
+    it(`in ${language}, every pop-up's texts keep to their boxes and apart, and the rules button reads in the language`, async () => {
+      const app = await openSpin('every pop-up', { language }, withClock);
+      await answered(app, '/activity/lucky_spin/user');
+      await answered(app, '/activity/content/share');
+      const seen = [];
+      const check = async () => {
+        const form = await app.page.$eval('.prize-window', (w) => w.dataset.form);
+        seen.push(form);
+        for (const clash of await textClashes(app)) seen.push(`${form}: ${clash}`);
+      };
+      const close = async (control) => {
+        await app.tap(control);
+        await app.page.waitForFunction(() => !document.querySelector('.prize-window'));
+      };
+      for (let i = 0; i < 3; i++) {
+        await spinToTheEnd(app);
+        await check();
+        await close('.prize-window .try-again');
+      }
+      // The last free spin, then a start without any chance.
+      await spinToTheEnd(app);
+      await check();
+      await close('.prize-mask');
+      await app.tap('.lucky-wheel .start');
+      await app.page.waitForSelector('.prize-window');
+      await check();
+      await close('.prize-mask');
+      // Two shares, each granting one spin.
+      for (let i = 0; i < 2; i++) {
+        await app.tap('.bottom-button.share');
+        await app.page.waitForSelector('.bottom-button.spin');
+        await spinToTheEnd(app);
+        await check();
+        await close('.prize-mask');
+      }
+      assert.deepEqual(seen, ['tryAgain', 'winWithChances', 'winWithChances', 'winLast', 'noChanceOpen', 'winLast', 'thankYou']);
+      const rules = await app.page.$eval('.rules-button', (b) => b.textContent);
+      assert.equal(rules, { de: 'Regeln', fi: 'Säännöt', pl: 'Zasady' }[language]);
+      assert.deepEqual(await textClashes(app, '.lucky-panel', '.rules-button'), []);
+      await done(app);
+    });
+  }
+
+  it('in Arabic, the wheel labels and the drawn value read left to right', async () => {
+    const app = await openSpin('coin spins only', { language: 'ar' }, withClock);
+    await answered(app, '/activity/lucky_spin/user');
+    assert.equal(await app.page.$eval('.lucky-spin-page', (p) => getComputedStyle(p).direction), 'rtl');
+    // Along each arc (drawn left to right in the tile), a Latin label's first letter comes first.
+    const labels = await app.page.$$eval('.sector text', (texts) =>
+      texts.map((t) => [t.textContent, t.getNumberOfChars() > 1 ? t.getStartPositionOfChar(0).x < t.getStartPositionOfChar(t.getNumberOfChars() - 1).x : null]),
+    );
+    assert.deepEqual(labels, [
+      ['$50 Coupon', true],
+      ['$5 Coupon', true],
+      ['10 Coins', true],
+      ['', null],
+      ['50 Coins', true],
+      ['$2 Coupon', true],
+    ]);
+    await spinToTheEnd(app);
+    const runs = await app.page.$$eval('.prize-window .title bdi, .prize-window .lines p[dir]', (els) =>
+      els.map((e) => [e.textContent, getComputedStyle(e).direction, getComputedStyle(e).unicodeBidi]),
+    );
+    assert.deepEqual(runs, [
+      ['10', 'ltr', 'isolate'],
+      ['10', 'ltr', 'isolate'],
+    ]);
     await done(app);
   });
 

@@ -8,6 +8,7 @@ import {
   chooseSpinType,
   clockTime,
   freshState,
+  textDirection,
   leavingState,
   restAngle,
   stopSpin,
@@ -154,6 +155,18 @@ describe('texts and drawing values', () => {
     ['not a time', ''],
   ])('the next round at %s reads %s', (time, text) => {
     expect(clockTime(time)).toBe(text);
+  });
+
+  it.each([
+    ['10 Coins', 'ltr'],
+    ['$5', 'ltr'],
+    ['', 'ltr'],
+    ['50 عملة', 'rtl'],
+    ['قسيمة 5$', 'rtl'],
+    ['5 Münzen', 'ltr'],
+    ['\u05E9\u05D5\u05D1\u05E8', 'rtl'],
+  ])('a label %j reads %s, whatever the page direction', (text, direction) => {
+    expect(textDirection(text)).toBe(direction);
   });
 
   it('capitalises each word and draws the arc on the scaled tile', () => {

@@ -140,6 +140,16 @@ export function clockTime(time: number | string | undefined): string {
   return Number.isNaN(d.getTime()) ? '' : `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
+// Letters of the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, NKo and their presentation forms).
+const RTL_LETTER = /[\u0590-\u07FF\u0860-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const LETTER = /\p{L}/u;
+
+/** The writing direction of a server text: that of its first letter, left to right without one ("$5", "10"). */
+export function textDirection(text: string): 'ltr' | 'rtl' {
+  for (const c of text) if (LETTER.test(c)) return RTL_LETTER.test(c) ? 'rtl' : 'ltr';
+  return 'ltr';
+}
+
 /** The words of a label, each capitalised. */
 export const capitalise = (text: string) => text.replace(/(^|\s)(\S)/g, (_, space: string, c: string) => space + c.toUpperCase());
 
