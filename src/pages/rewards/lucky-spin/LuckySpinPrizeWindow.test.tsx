@@ -1,7 +1,9 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { Prize } from '../../../services/apiTypes';
+import { appState } from '../../../services/appState';
 import { renderInApp } from '../../../ui/testing';
+import { settleWebpProbe } from '../../../ui/webp';
 import { isCoupon } from './luckySpin';
 import { LuckySpinPrizeWindow } from './LuckySpinPrizeWindow';
 
@@ -63,5 +65,17 @@ describe('LuckySpinPrizeWindow', () => {
     const runs = [...window.querySelectorAll('.title bdi')].map((b) => [b.getAttribute('dir'), b.textContent]);
     expect(runs).toEqual([[dir, value]]);
     expect(window.querySelector('.lines p')?.getAttribute('dir')).toBe(isCoupon(prize) ? 'auto' : 'ltr');
+  });
+
+  it('in right-to-left languages the pills\' arrows point along the reading direction', () => {
+    settleWebpProbe(true);
+    const arrows = () => [...open(coupon, false).querySelectorAll('.pill img')].map((img) => img.classList.contains('mirrored'));
+    expect(arrows()).toEqual([false]);
+    appState.direction = 'right';
+    try {
+      expect(arrows()).toEqual([true]);
+    } finally {
+      appState.direction = 'left';
+    }
   });
 });

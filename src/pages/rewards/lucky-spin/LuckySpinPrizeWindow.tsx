@@ -2,6 +2,7 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { Fragment, useRef } from 'react';
 import { translate } from '../../../localization/translate';
+import { appState } from '../../../services/appState';
 import type { Prize } from '../../../services/apiTypes';
 import styled from '../../../services/styled';
 import { track } from '../../../services/track';
@@ -67,6 +68,10 @@ const Frame = styled.div`
     height: 0.09rem;
     width: auto;
   }
+  /* The arrow points along the reading direction. */
+  .pill img.mirrored {
+    transform: scaleX(-1);
+  }
   .link {
     width: max-content;
     max-width: 90%;
@@ -108,7 +113,7 @@ function Pill({ top, label, onClick, name }: { top: number; label: string; onCli
       <Text level={7} bold inline>
         {label}
       </Text>
-      <LazyImage src={hostPicture('/assets/20190124/arrow.png')} alt="" />
+      <LazyImage className={appState.direction === 'right' ? 'mirrored' : undefined} src={hostPicture('/assets/20190124/arrow.png')} alt="" />
     </button>
   );
 }
