@@ -417,7 +417,8 @@ describe('lucky spin', () => {
       assert.deepEqual(seen, ['tryAgain', 'winWithChances', 'winWithChances', 'winLast', 'noChanceOpen', 'winLast', 'thankYou']);
       const rules = await app.page.$eval('.rules-button', (b) => b.textContent);
       assert.equal(rules, { de: 'Regeln', fi: 'Säännöt', pl: 'Zasady' }[language]);
-      assert.deepEqual(await textClashes(app, '.lucky-panel', '.rules-button'), []);
+      // The page's own texts around the wheel keep to their boxes too.
+      assert.deepEqual(await textClashes(app, '.lucky-panel', '.rules-button, .hint, .bottom-button'), []);
       await done(app);
     });
   }
