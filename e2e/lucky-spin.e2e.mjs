@@ -14,9 +14,9 @@ const GUEST = { userInfo: { token: '', user: { id: 0, name: '' } } };
 // The turn lasts six seconds; the result shows right after it.
 const TURN_MS = 6000;
 
-async function openSpin(scenario = 'default', record = {}) {
+async function openSpin(scenario = 'default', record = {}, options = {}) {
   env.api.state.luckySpin = luckySpinScenarios[scenario]();
-  const app = await openApp(env, { record: { jumpUrl: { pathname: '/luckyspin' }, ...record } });
+  const app = await openApp(env, { record: { jumpUrl: { pathname: '/luckyspin' }, ...record }, ...options });
   await app.page.waitForSelector('.lucky-wheel .sector');
   return app;
 }
@@ -37,6 +37,122 @@ async function openAndStart(scenario) {
   await chancesLoaded(app);
   await app.tap('.lucky-wheel .start');
   return app;
+}
+
+/** A page whose timers the test moves on: a turn ends when the test says so. */
+const withClock = { beforeLoad: (page) => page.clock.install() };
+
+/** Waits until the mock has answered `count` requests of a path (the page's own timing entries are faked with its clock). */
+async function answered(app, path, count = 1) {
+  while (env.api.requests.filter((r) => r.path === path).length < count) await app.page.waitForTimeout(50);
+  await app.page.waitForTimeout(150);
+}
+
+/** Taps start, lets the turn run to its end and waits for the pop-up. */
+async function spinToTheEnd(app) {
+  await app.tap('.lucky-wheel .start');
+  await app.page.waitForSelector('.disc.spinning');
+  await app.page.clock.fastForward(TURN_MS);
+  await app.page.waitForSelector('.prize-window');
+}
+
+/**
+ * What the shopper sees at rest: the wheel's pivot, the start picture's circle centre and pointer
+ * tip on the screen (read from the picture itself), and the prizes of the tiles under the tip (a
+ * tile covers the sixth of the wheel around its axis, out to its side's length from the pivot).
+ */
+function pointerView(app) {
+  return app.page.evaluate(async () => {
+    const box = document.querySelector('.lucky-wheel');
+    const b = box.getBoundingClientRect();
+    const pivot = { x: b.left + b.width / 2, y: b.top + (b.height * 333) / 680 };
+    const img = box.querySelector('.start img');
+    const source = new DOMParser().parseFromString(await (await fetch(img.currentSrc || img.src)).text(), 'image/svg+xml');
+    const holder = document.createElement('div');
+    holder.style.cssText = 'position: absolute; left: -9999px; top: 0';
+    holder.append(document.importNode(source.documentElement, true));
+    document.body.append(holder);
+    const svg = holder.querySelector('svg');
+    const [vx, vy, vw, vh] = svg.getAttribute('viewBox').split(/[\s,]+/).map(Number);
+    const r = img.getBoundingClientRect();
+    const onScreen = (x, y) => ({ x: r.left + ((x - vx) * r.width) / vw, y: r.top + ((y - vy) * r.height) / vh });
+    const circle = svg.querySelector('circle');
+    const [cx, cy] = ['cx', 'cy'].map((a) => Number(circle.getAttribute(a)));
+    // The pointer's tip: the point of its outline farthest from the circle's centre.
+    const pointer = svg.querySelector('#pointer') ?? svg.querySelector('path');
+    const length = pointer.getTotalLength();
+    let tip = { x: cx, y: cy };
+    for (let i = 0; i <= 400; i++) {
+      const p = pointer.getPointAtLength((length * i) / 400);
+      if (Math.hypot(p.x - cx, p.y - cy) > Math.hypot(tip.x - cx, tip.y - cy)) tip = { x: p.x, y: p.y };
+    }
+    holder.remove();
+    const tipOnScreen = onScreen(tip.x, tip.y);
+    const direction = (p) => (Math.atan2(p.y - pivot.y, p.x - pivot.x) * 180) / Math.PI;
+    const reach = Math.hypot(tipOnScreen.x - pivot.x, tipOnScreen.y - pivot.y);
+    const side = (b.width * 284) / 666;
+    const under = [...box.querySelectorAll('.sector')]
+      .filter((sector) => {
+        const c = sector.getBoundingClientRect();
+        const apart = Math.abs(((direction({ x: c.left + c.width / 2, y: c.top + c.height / 2 }) - direction(tipOnScreen) + 540) % 360) - 180);
+        return apart < 30 && reach < side;
+      })
+      .map((sector) => sector.dataset.prizeId);
+    return { picture: img.currentSrc || img.src, pivot, centre: onScreen(cx, cy), tip: tipOnScreen, under };
+  });
+}
+
+/**
+ * Text that spills out of its box or runs into another in the open pop-up: each box holding text
+ * (a band, a pill, a link) must lie inside the window and apart from the others, and every line of
+ * its text inside it.
+ */
+function textClashes(app, root = '.prize-window', boxes = '.item') {
+  return app.page.$eval(
+    root,
+    async (win, selector) => {
+      const slack = 0.5;
+      const frame = win.getBoundingClientRect();
+      const inside = (a, b) => a.left >= b.left - slack && a.right <= b.right + slack && a.top >= b.top - slack && a.bottom <= b.bottom + slack;
+      const meet = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
+      const name = (el) => JSON.stringify(el.textContent.trim().slice(0, 40));
+      const problems = [];
+      const texts = [...win.querySelectorAll(selector)].filter((el) => el.textContent.trim() !== '');
+      const lines = (box) => {
+        const found = [];
+        const walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          found.push(...[...range.getClientRects()].filter((line) => line.width > 0));
+        }
+        return found;
+      };
+      for (const box of texts) {
+        const r = box.getBoundingClientRect();
+        if (!inside(r, frame)) problems.push(`${name(box)} leaves the window`);
+        if (lines(box).some((line) => !inside(line, r))) problems.push(`${name(box)} spills out of its box`);
+      }
+      texts.forEach((a, i) => texts.slice(i + 1).forEach((b) => meet(a.getBoundingClientRect(), b.getBoundingClientRect()) && problems.push(`${name(a)} runs into ${name(b)}`)));
+      // The win pictures draw a box for the prize's two lines: they stand in it, every other text apart from it.
+      const picture = win.querySelector('[data-bg^="data:image/svg"]');
+      const source = picture && new DOMParser().parseFromString(await (await fetch(picture.dataset.bg)).text(), 'image/svg+xml');
+      const drawn = source?.querySelector('rect[fill-opacity]');
+      if (drawn) {
+        const [, , vw, vh] = source.documentElement.getAttribute('viewBox').split(/[\s,]+/).map(Number);
+        const p = picture.getBoundingClientRect();
+        const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((a) => Number(drawn.getAttribute(a)));
+        const couponBox = { left: p.left + (x * p.width) / vw, right: p.left + ((x + w) * p.width) / vw, top: p.top + (y * p.height) / vh, bottom: p.top + ((y + h) * p.height) / vh };
+        for (const box of texts) {
+          const own = box.classList.contains('lines');
+          if (own && lines(box).some((line) => !inside(line, couponBox))) problems.push(`${name(box)} leaves the coupon box`);
+          if (!own && lines(box).some((line) => meet(line, couponBox))) problems.push(`${name(box)} runs into the coupon box`);
+        }
+      }
+      return [...new Set(problems)];
+    },
+    boxes,
+  );
 }
 
 const bodyOverflow = (app) => app.page.evaluate(() => document.body.style.overflow);
@@ -205,6 +321,132 @@ describe('lucky spin', () => {
     await app.tap('.prize-window .try-again');
     await app.page.waitForFunction(() => !document.querySelector('.prize-window'));
     assert.equal(events(app, 'ql_luckyspin_popup_tryagain_click').length, 1);
+    await done(app);
+  });
+
+  it('the pointer shows the prize the pop-up names, for every drawn position', async () => {
+    const app = await openSpin('every sector in turn', {}, withClock);
+    await answered(app, '/activity/lucky_spin/user');
+    const { rounds, draws } = luckySpinScenarios['every sector in turn']();
+    const prizes = [rounds[0].fake_prize, ...rounds[0].prizes];
+    const pictures = new Set();
+    for (const drawn of draws) {
+      await spinToTheEnd(app);
+      const view = await pointerView(app);
+      pictures.add(view.picture);
+      // The button's circle sits on the pivot, and its pointer reaches out onto one tile.
+      assert.ok(Math.hypot(view.centre.x - view.pivot.x, view.centre.y - view.pivot.y) < 1.5, JSON.stringify(view));
+      assert.deepEqual(view.under, [drawn], `drawn ${drawn}, pointer at ${JSON.stringify(view)}`);
+      const shown = prizes.find((p) => p.id === view.under[0]);
+      const form = await app.page.$eval('.prize-window', (w) => w.dataset.form);
+      if (shown.type === 'Null') assert.equal(form, 'tryAgain');
+      else {
+        assert.equal(form, 'winWithChances');
+        const title = await app.page.locator('.prize-window .title').textContent();
+        assert.ok(title.includes(shown.type === 'Coupon' ? shown.text : `${shown.coin} coins`), `${title} names ${shown.id}`);
+      }
+      await app.tap('.prize-window .try-again');
+      await app.page.waitForFunction(() => !document.querySelector('.prize-window'));
+    }
+    // The free spins were spent first: the coin-start picture points as well.
+    assert.equal(pictures.size, 2);
+    await done(app);
+  });
+
+  it('a drawn prize past the wheel\'s six sectors turns onto no sector and names no prize', async () => {
+    const app = await openSpin('more prizes than sectors', {}, withClock);
+    await answered(app, '/activity/lucky_spin/user');
+    assert.equal(await app.page.locator('.lucky-wheel .sector').count(), 6);
+    await spinToTheEnd(app);
+    assert.equal(await app.page.$eval('.prize-window', (w) => w.dataset.form), 'tryAgain');
+    assert.equal(await discTransform(app), 'rotate(30deg)');
+    assert.doesNotMatch(await app.page.locator('.prize-window').textContent(), /\$30/);
+    await answered(app, '/activity/lucky_spin/getdata', 2);
+    await done(app);
+  });
+
+  it('a numeric round id goes back in the spin body as a number', async () => {
+    const app = await openSpin('numeric round ids', {}, withClock);
+    await answered(app, '/activity/lucky_spin/user');
+    assert.equal(env.api.find('/activity/lucky_spin/user', 'GET')[0].query.promotionId, '9100');
+    await app.tap('.lucky-wheel .start');
+    await answered(app, '/activity/lucky_spin/rotate');
+    assert.deepEqual(spinRequests(), [{ id: 9100, rotateType: 'FREE' }]);
+    await app.page.clock.fastForward(TURN_MS);
+    assert.equal(await app.page.$eval('.prize-window', (w) => w.dataset.form), 'winLast');
+    assert.equal(await app.page.locator('.prize-window .title').textContent(), 'you won 10 coins!');
+    await done(app);
+  });
+
+  for (const language of ['de', 'fi', 'pl']) {
+    it(`in ${language}, every pop-up's texts keep to their boxes and apart, and the rules button reads in the language`, async () => {
+      const app = await openSpin('every pop-up', { language }, withClock);
+      await answered(app, '/activity/lucky_spin/user');
+      await answered(app, '/activity/content/share');
+      const seen = [];
+      const check = async () => {
+        const form = await app.page.$eval('.prize-window', (w) => w.dataset.form);
+        seen.push(form);
+        for (const clash of await textClashes(app)) seen.push(`${form}: ${clash}`);
+      };
+      const close = async (control) => {
+        await app.tap(control);
+        await app.page.waitForFunction(() => !document.querySelector('.prize-window'));
+      };
+      for (let i = 0; i < 3; i++) {
+        await spinToTheEnd(app);
+        await check();
+        await close('.prize-window .try-again');
+      }
+      // The last free spin, then a start without any chance.
+      await spinToTheEnd(app);
+      await check();
+      await close('.prize-mask');
+      await app.tap('.lucky-wheel .start');
+      await app.page.waitForSelector('.prize-window');
+      await check();
+      await close('.prize-mask');
+      // Two shares, each granting one spin.
+      for (let i = 0; i < 2; i++) {
+        await app.tap('.bottom-button.share');
+        await app.page.waitForSelector('.bottom-button.spin');
+        await spinToTheEnd(app);
+        await check();
+        await close('.prize-mask');
+      }
+      assert.deepEqual(seen, ['tryAgain', 'winWithChances', 'winWithChances', 'winLast', 'noChanceOpen', 'winLast', 'thankYou']);
+      const rules = await app.page.$eval('.rules-button', (b) => b.textContent);
+      assert.equal(rules, { de: 'Regeln', fi: 'Säännöt', pl: 'Zasady' }[language]);
+      // The page's own texts around the wheel keep to their boxes too.
+      assert.deepEqual(await textClashes(app, '.lucky-panel', '.rules-button, .hint, .bottom-button'), []);
+      await done(app);
+    });
+  }
+
+  it('in Arabic, the wheel labels and the drawn value read left to right', async () => {
+    const app = await openSpin('coin spins only', { language: 'ar' }, withClock);
+    await answered(app, '/activity/lucky_spin/user');
+    assert.equal(await app.page.$eval('.lucky-spin-page', (p) => getComputedStyle(p).direction), 'rtl');
+    // Along each arc (drawn left to right in the tile), a Latin label's first letter comes first.
+    const labels = await app.page.$$eval('.sector text', (texts) =>
+      texts.map((t) => [t.textContent, t.getNumberOfChars() > 1 ? t.getStartPositionOfChar(0).x < t.getStartPositionOfChar(t.getNumberOfChars() - 1).x : null]),
+    );
+    assert.deepEqual(labels, [
+      ['$50 Coupon', true],
+      ['$5 Coupon', true],
+      ['10 Coins', true],
+      ['', null],
+      ['50 Coins', true],
+      ['$2 Coupon', true],
+    ]);
+    await spinToTheEnd(app);
+    const runs = await app.page.$$eval('.prize-window .title bdi, .prize-window .lines p[dir]', (els) =>
+      els.map((e) => [e.textContent, getComputedStyle(e).direction, getComputedStyle(e).unicodeBidi]),
+    );
+    assert.deepEqual(runs, [
+      ['10', 'ltr', 'isolate'],
+      ['10', 'ltr', 'isolate'],
+    ]);
     await done(app);
   });
 

@@ -37,6 +37,21 @@ describe('lucky-spin mock', () => {
     expect(await get('/activity/lucky_spin/user?promotionId=round-1')).toEqual({ chances: { free: 0, coin: 0, share: 0 } });
   });
 
+  it('keeps numeric round ids numbers: a spin must send the id as it came', async () => {
+    await scenario('numeric round ids');
+    const [round] = (await get('/activity/lucky_spin/getdata?limit=2')).data;
+    expect(round.id).toBe(9100);
+    expect(await spin('FREE', '9100')).toEqual({ code: 400, toast: 'This round is over' });
+    expect(await spin('FREE', 9100)).toMatchObject({ gift: { id: 'round-1-k10' } });
+  });
+
+  it('draws a prize past the six sectors in the crowded round', async () => {
+    await scenario('more prizes than sectors');
+    const [round] = (await get('/activity/lucky_spin/getdata?limit=2')).data;
+    expect(round.prizes).toHaveLength(7);
+    expect(await spin('FREE')).toMatchObject({ gift: { id: 'round-1-c30' } });
+  });
+
   it('refuses every spin in the failing scenario, and an unknown scenario', async () => {
     await scenario('spin fails');
     expect(await spin('FREE')).toEqual({ code: 400, toast: 'The draw is closed' });

@@ -292,6 +292,10 @@ const indirect: Record<string, () => string[] | null> = {
   'pages/orders/shared/LogisticsScreen.tsx translate(NOT_FOUND)': () => stringsIn(declared('NOT_FOUND')),
   'ui/CopyChip.tsx translate(toast)': () => [...allSources.matchAll(/<CopyChip\b[^>]*\btoast="([^"]+)"/g)].map((m) => m[1]),
   'pages/rewards/lucky-spin/LuckySpinRules.tsx translate(key)': () => stringsIn(declared('RULES', 'LuckySpinRules.tsx')),
+  // The prize window's sentences: a key with runs set into it, looked up by one helper.
+  'pages/rewards/lucky-spin/LuckySpinPrizeWindow.tsx translate(key)': () => [...allSources.matchAll(/\bsentence\(\s*'([^']+)',\s*\{[^}]*\}\s*\)/g)].map((m) => m[1]),
+  'pages/rewards/lucky-spin/LuckySpinPrizeWindow.tsx translatePlural(key)': () =>
+    [...allSources.matchAll(/\bsentence\(\s*'([^']+)',\s*\{[^}]*\},/g)].map((m) => m[1]),
   'pages/rewards/checkin/CheckInPopups.tsx translate(`chein_in_page_rules_window${n}`)': () =>
     [...declared('RULES', 'CheckInPopups.tsx').matchAll(/\[(\d+),/g)].map((m) => `chein_in_page_rules_window${m[1]}`),
   'pages/rewards/messages/MessageCentrePage.tsx translate(key)': messageTabKeys,

@@ -13,7 +13,8 @@ const prize: Check<Prize> = (v) => {
   return p && { ...p, id: p.id ?? '' };
 };
 
-const serverRound = record({ id: id, time: textOrNumber, fakePrize: prize, prizes: list(prize) });
+// The round's id goes back to the server in the spin's body, so it is kept as it came.
+const serverRound = record({ id: textOrNumber, time: textOrNumber, fakePrize: prize, prizes: list(prize) });
 
 /**
  * The current and the next round, or null when the answer holds fewer than two rounds (entries

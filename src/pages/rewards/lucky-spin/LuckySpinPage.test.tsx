@@ -90,6 +90,14 @@ describe('LuckySpinPage', () => {
     expect(api.luckySpinRotate).toHaveBeenCalledTimes(2);
   });
 
+  it('a numeric round id goes back to the server as a number', async () => {
+    vi.mocked(api.getActivityData).mockImplementation(() => Promise.resolve({ data: [{ ...round('r1', 0), id: 41 }, round('r2', NEXT)] }) as never);
+    const { container } = await openSpin();
+    expect(api.getActivityUserInfo).toHaveBeenCalledWith(41);
+    start(container);
+    expect(api.luckySpinRotate).toHaveBeenCalledWith('FREE', 41);
+  });
+
   it('leaving during the turn clears the stop timer', async () => {
     const view = await openSpin();
     start(view.container);

@@ -1,7 +1,10 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { Prize } from '../../../services/apiTypes';
+import { appState } from '../../../services/appState';
 import { renderInApp } from '../../../ui/testing';
+import { settleWebpProbe } from '../../../ui/webp';
+import { isCoupon } from './luckySpin';
 import { LuckySpinPrizeWindow } from './LuckySpinPrizeWindow';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
@@ -39,5 +42,40 @@ describe('LuckySpinPrizeWindow', () => {
     for (const name of controls) fireEvent.click(window.querySelector(`.${name}`) as Element);
     const expected = { 'try-again': ['close'], 'shop-now': ['shop'], share: ['share', 'close'] } as Record<string, string[]>;
     expect(calls).toEqual(controls.flatMap((c) => expected[c]));
+  });
+
+  const open = (prize: Prize | undefined, isNoLeftTimes: boolean, isNoLeftTimesOpen = false) =>
+    renderInApp(<LuckySpinPrizeWindow prize={prize} isNoLeftTimes={isNoLeftTimes} isNoLeftTimesOpen={isNoLeftTimesOpen} onCloseWindow={() => {}} onShareNow={() => {}} onShopNow={() => {}} />).container;
+
+  it.each([
+    ['a start without chance', true, true],
+    ['no win and no chance', true, false],
+  ])('%s: the invitation stands at 30/277 of the height', (_, isNoLeftTimes, isNoLeftTimesOpen) => {
+    const invite = open(nothing, isNoLeftTimes, isNoLeftTimesOpen).querySelector('.invite') as HTMLElement;
+    expect(invite.textContent).toBe('invite friends to get more chances to win');
+    expect(parseFloat(invite.style.top)).toBeCloseTo((30 / 277) * 100, 6);
+  });
+
+  it.each<[string, Prize, boolean, string, string]>([
+    ['coins with chances left', coins, false, 'ltr', '10'],
+    ['the last coins', coins, true, 'auto', '10 coins'],
+    ['a coupon', coupon, false, 'auto', '$5'],
+  ])('%s: the drawn value is a run of its own in the title, and so is its line', (_, prize, last, dir, value) => {
+    const window = open(prize, last);
+    const runs = [...window.querySelectorAll('.title bdi')].map((b) => [b.getAttribute('dir'), b.textContent]);
+    expect(runs).toEqual([[dir, value]]);
+    expect(window.querySelector('.lines p')?.getAttribute('dir')).toBe(isCoupon(prize) ? 'auto' : 'ltr');
+  });
+
+  it('in right-to-left languages the pills\' arrows point along the reading direction', () => {
+    settleWebpProbe(true);
+    const arrows = () => [...open(coupon, false).querySelectorAll('.pill img')].map((img) => img.classList.contains('mirrored'));
+    expect(arrows()).toEqual([false]);
+    appState.direction = 'right';
+    try {
+      expect(arrows()).toEqual([true]);
+    } finally {
+      appState.direction = 'left';
+    }
   });
 });

@@ -1,22 +1,26 @@
 // The rules button and its panel, which slides up from below the screen.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../../localization/translate';
 import styled from '../../../services/styled';
 import { clearAllBodyScrollLocks, useBodyScrollLock } from '../../../ui/bodyScrollLock';
 import { cssUrl } from '../../../ui/imageUrl';
-import { LazyImage } from '../../../ui/images';
 import { Text } from '../../../ui/Text';
+import { useFitTexts } from './fitText';
 import rulesBackground from './assets/rules-bg.svg';
 
 const RULES = ['luckyspin_rules1', 'luckyspin_rules2', 'luckyspin_rules3', 'luckyspin_rules4', 'luckyspin_rules5', 'luckyspin_rules6'];
 
+// The picture is the button's frame; its label is the language's text over it, on one line.
 const Button = styled.button`
   position: absolute;
-  padding: 0;
-  background: none;
-  img {
-    display: block;
-    width: 100%;
+  box-sizing: border-box;
+  height: 0.32rem;
+  padding: 0 0.08rem;
+  background: none center / 100% 100% no-repeat;
+  color: #fff;
+  > p {
+    line-height: 1.2;
+    white-space: nowrap;
   }
 `;
 
@@ -72,6 +76,8 @@ export interface LuckySpinRulesProps {
 
 export function LuckySpinRules({ bgImg, position = {}, width }: LuckySpinRulesProps) {
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  useFitTexts(button);
   useBodyScrollLock(open);
   useEffect(() => () => clearAllBodyScrollLocks(), []);
   const toggle = (next: boolean) => {
@@ -81,14 +87,21 @@ export function LuckySpinRules({ bgImg, position = {}, width }: LuckySpinRulesPr
   return (
     <>
       <Button
+        ref={button}
         type="button"
         className="rules-button"
         aria-expanded={open}
-        aria-label={translate('chein_in_page_rules_window_title')}
-        style={{ top: `${(position.top ?? 0) / 100}rem`, right: `${(position.right ?? 0) / 100}rem`, width: `${width / 100}rem` }}
+        style={{
+          top: `${(position.top ?? 0) / 100}rem`,
+          right: `${(position.right ?? 0) / 100}rem`,
+          width: `${width / 100}rem`,
+          backgroundImage: cssUrl(bgImg),
+        }}
         onClick={() => toggle(!open)}
       >
-        <LazyImage src={bgImg} alt="" />
+        <Text level={1} bold>
+          {translate('chein_in_page_rules_window_title')}
+        </Text>
       </Button>
       {open && <Mask className="rules-mask" onClick={() => toggle(false)} />}
       <Panel className={open ? 'rules-panel open' : 'rules-panel'} aria-hidden={!open} style={{ backgroundImage: cssUrl(rulesBackground) }}>

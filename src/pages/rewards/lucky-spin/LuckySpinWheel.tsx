@@ -9,7 +9,7 @@ import { cssUrl } from '../../../ui/imageUrl';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
 import { LazyImage } from '../../../ui/images';
 import { Text } from '../../../ui/Text';
-import { arcPath, capitalise, isCoupon, labelScale, SPIN_MS, turnAngles } from './luckySpin';
+import { arcPath, capitalise, isCoupon, labelScale, SPIN_MS, textDirection, turnAngles, WHEEL_SECTORS } from './luckySpin';
 import startCoinPicture from './assets/start-coin.svg';
 import startPicture from './assets/start.svg';
 
@@ -88,13 +88,14 @@ function Sector({ prize, index, w }: { prize: Prize; index: number; w: number })
     <div className="sector" data-prize-id={prize.id} style={{ transform: `rotate(${60 * index}deg)` }}>
       <LazyImage src={String(rewriteImageHost(prize.picture ?? ''))} width={1} height={1} alt="" />
       {prize.isSmallPrize && isCoupon(prize) && (
-        <Text className="coupon-text" level={0} bold color="darkPrimary">
+        <Text className="coupon-text" level={0} bold color="darkPrimary" dir="auto">
           {prize.text ?? ''}
         </Text>
       )}
       <svg aria-hidden="true">
         <path id={`arc_${index}`} d={arcPath(w)} fill="none" />
-        <text fill="#ff6f5a" text-anchor="middle" style={{ fontSize: `${12 * w}px` }}>
+        {/* The label reads in its own direction, not the page's: "10 Coins" stays so in Arabic. */}
+        <text fill="#ff6f5a" text-anchor="middle" direction={textDirection(label)} unicode-bidi="isolate" style={{ fontSize: `${12 * w}px` }}>
           <textPath href={`#arc_${index}`} startOffset="50%">
             {capitalise(label)}
           </textPath>
@@ -143,7 +144,7 @@ export function LuckySpinWheel(props: LuckySpinWheelProps) {
           if (el && !wheelContainer) props.activateWheelContainer(el);
         }}
       >
-        {prizes.slice(0, 6).map((prize, i) => (
+        {prizes.slice(0, WHEEL_SECTORS).map((prize, i) => (
           <ItemBoundary key={`${i}-${prize.id}`} name={`lucky spin sector ${i}`}>
             <Sector prize={prize} index={i} w={w} />
           </ItemBoundary>

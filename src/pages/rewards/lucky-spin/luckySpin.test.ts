@@ -8,6 +8,7 @@ import {
   chooseSpinType,
   clockTime,
   freshState,
+  textDirection,
   leavingState,
   restAngle,
   stopSpin,
@@ -61,6 +62,25 @@ describe('the turn', () => {
     expect(wonPrize(short)).toBeUndefined();
   });
 
+  it('a draw of a prize past the sixth is off the wheel: the wheel shows six prizes only', () => {
+    const many = { id: 'm', fakePrize: prize('m-big', 'Coupon', '$50'), prizes: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((p) => prize(`m-${p}`, 'Coupon', `$${p}`)) };
+    const s: LuckySpinState = { ...loaded(), luckySpinData: luckySpinRounds({ data: [many, serverRound('n')] }) };
+    expect(s.luckySpinData?.prizesNow.prizes).toHaveLength(8);
+    for (const gift of ['m-f', 'm-g']) {
+      const drawn = applySpin(s, gift, { free: 1, coin: 0, share: 0 });
+      expect(drawn.prizeIndex).toBe(-1);
+      expect(turnAngles(drawn.lastAngle, drawn.prizeIndex).to).toBe(3630);
+      expect(wonPrize(drawn)).toBeUndefined();
+      expect(windowForm({ prize: wonPrize(drawn), isNoLeftTimes: false, isNoLeftTimesOpen: false })).toBe('tryAgain');
+    }
+    // The sixth prize is the last sector.
+    const last = applySpin(s, 'm-e', { free: 1, coin: 0, share: 0 });
+    expect(last.prizeIndex).toBe(5);
+    expect(wonPrize(last)?.id).toBe('m-e');
+    // A position past the sectors names no prize, whatever set it.
+    expect(wonPrize({ ...s, prizeIndex: 6 })).toBeUndefined();
+  });
+
   it('the spin answer sets the counts and clears the grant, the flags and the request', () => {
     const s = applySpin({ ...loaded(), isShared: true, loading: true, isNoLeftTimesOpen: true }, 'r1-big', { free: 0, coin: 3, share: 1 });
     expect(s).toMatchObject({ prizeIndex: 0, leftTimes: 0, leftCoins: 3, leftShareTimes: 1, isSpinning: true, isShared: false, loading: false, isNoLeftTimesOpen: false });
@@ -103,9 +123,13 @@ describe('answers', () => {
     expect(data?.prizesNow.prizes.map((p) => p.id)).toEqual(['r1-big', 'r1-a', 'r1-b', 'r1-c', 'r1-d', 'r1-e']);
     expect(data?.prizesNow.prizes[0].isBigPrize).toBe(true);
     expect(data?.prizesNext).toMatchObject({ id: 'r3', time: 99 });
-    // A round without a big prize, with a prize of the wrong shape and numeric ids.
+    // A round without a big prize, with a prize of the wrong shape and numeric ids: the round's id
+    // goes back to the server as it came, a prize's id is matched as a text.
     const odd = luckySpinRounds({ data: [{ id: 7, prizes: [{ id: 1, text: 5 }, 'x'] }, { id: 8 }] });
-    expect(odd?.prizesNow).toMatchObject({ id: '7', prizes: [{ id: '1', isSmallPrize: true }] });
+    expect(odd?.prizesNow).toMatchObject({ id: 7, prizes: [{ id: '1', isSmallPrize: true }] });
+    expect(odd?.prizesNext.id).toBe(8);
+    expect(luckySpinRounds({ data: [{ id: '007' }, { id: 8 }] })?.prizesNow.id).toBe('007');
+    expect(luckySpinRounds({ data: [{ id: { n: 7 } }, { id: 8 }] })).toBeNull();
     expect(odd?.prizesNow.prizes[0].text).toBeUndefined();
   });
 
@@ -131,6 +155,18 @@ describe('texts and drawing values', () => {
     ['not a time', ''],
   ])('the next round at %s reads %s', (time, text) => {
     expect(clockTime(time)).toBe(text);
+  });
+
+  it.each([
+    ['10 Coins', 'ltr'],
+    ['$5', 'ltr'],
+    ['', 'ltr'],
+    ['50 عملة', 'rtl'],
+    ['قسيمة 5$', 'rtl'],
+    ['5 Münzen', 'ltr'],
+    ['\u05E9\u05D5\u05D1\u05E8', 'rtl'],
+  ])('a label %j reads %s, whatever the page direction', (text, direction) => {
+    expect(textDirection(text)).toBe(direction);
   });
 
   it('capitalises each word and draws the arc on the scaled tile', () => {

@@ -30,6 +30,8 @@ export const DEFAULT_PRIZE_INDEX = 5;
 /** The length of the wheel's turn, after which the result shows. */
 export const SPIN_MS = 6000;
 export const SECTOR_DEG = 60;
+/** The wheel has room for six prizes; a round's later prizes are not drawn. */
+export const WHEEL_SECTORS = 6;
 export const RESUME_TOAST = 'resume_toast';
 export const RESUME_TOAST_AGE = 300;
 
@@ -59,12 +61,17 @@ export function chooseSpinType(s: Pick<LuckySpinState, 'leftTimes' | 'leftCoins'
 
 export const hasNoChance = (s: Pick<LuckySpinState, 'leftTimes' | 'leftCoins' | 'isShared'>) => chooseSpinType(s) === null;
 
+/** The drawn prize's position on the wheel; -1 when no sector shows it. */
+export function wheelPosition(prizes: readonly Prize[], giftId: string): number {
+  const at = giftId === '' ? -1 : prizes.findIndex((p) => String(p.id) === giftId);
+  return at < WHEEL_SECTORS ? at : -1;
+}
+
 /** The state once a spin has answered: the wheel turns onto the drawn prize. */
 export function applySpin(s: LuckySpinState, giftId: string, chances: Chances): LuckySpinState {
-  const prizes = s.luckySpinData?.prizesNow.prizes ?? [];
   return {
     ...s,
-    prizeIndex: giftId === '' ? -1 : prizes.findIndex((p) => String(p.id) === giftId),
+    prizeIndex: wheelPosition(s.luckySpinData?.prizesNow.prizes ?? [], giftId),
     leftTimes: chances.free,
     leftCoins: chances.coin,
     leftShareTimes: chances.share,
@@ -89,7 +96,7 @@ export const stopSpin = (s: LuckySpinState): LuckySpinState => ({ ...s, isSpinni
 
 /** The won prize, or nothing when the position is off the wheel or past the round's prizes. */
 export function wonPrize(s: Pick<LuckySpinState, 'luckySpinData' | 'prizeIndex'>): Prize | undefined {
-  return s.prizeIndex >= 0 ? s.luckySpinData?.prizesNow.prizes[s.prizeIndex] : undefined;
+  return s.prizeIndex >= 0 && s.prizeIndex < WHEEL_SECTORS ? s.luckySpinData?.prizesNow.prizes[s.prizeIndex] : undefined;
 }
 
 /** A win has a picture, a text and a type other than "Null". */
@@ -131,6 +138,16 @@ export function clockTime(time: number | string | undefined): string {
   const ms = typeof time === 'number' ? time : /^\d+$/.test(time) ? Number(time) : time;
   const d = new Date(ms);
   return Number.isNaN(d.getTime()) ? '' : `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+// Letters of the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, NKo and their presentation forms).
+const RTL_LETTER = /[\u0590-\u07FF\u0860-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const LETTER = /\p{L}/u;
+
+/** The writing direction of a server text: that of its first letter, left to right without one ("$5", "10"). */
+export function textDirection(text: string): 'ltr' | 'rtl' {
+  for (const c of text) if (LETTER.test(c)) return RTL_LETTER.test(c) ? 'rtl' : 'ltr';
+  return 'ltr';
 }
 
 /** The words of a label, each capitalised. */
