@@ -11,7 +11,7 @@ after(() => env.close());
 const until = async (check, timeout = 5000) => {
   const end = Date.now() + timeout;
   for (;;) {
-    const value = check();
+    const value = await check();
     if (value) return value;
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 50));
@@ -34,7 +34,12 @@ describe('services against the mock shop API', () => {
     });
     const [coupon] = await until(() => env.api.find('/coupon-new-user/check_new_user_coupon', 'POST').length && env.api.find('/coupon-new-user/check_new_user_coupon', 'POST'));
     assert.equal(coupon.headers['content-type'], 'application/json');
-    // The wallet answer was readable across origins: its inviter is now a tracking property.
+    // The wallet answer was readable across origins: its inviter is now a tracking property
+    // (once the answer has arrived and been read, which a loaded machine may delay).
+    await until(() =>
+      app.page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/rebate/mywallet') && e.initiatorType === 'fetch' && e.responseEnd > 0)),
+    );
+    await app.page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
     await app.call('jumpUrl', 'https://www.quenlo.com/post/abc');
     const view = await app.waitForLink((l) => l.includes('/zelvi/abc'));
     assert.match(view, /"inviter":"INV-ADA"/);
