@@ -141,8 +141,8 @@ export const POLL_ATTEMPTS = 11;
 export const POLL_INTERVAL_MS = 400;
 
 export interface CoinPoll {
-  /** The balance the new coins are counted from; read at each answer, since a redeem lowers it. */
-  baseline: () => number;
+  /** The balance an answer's coins are counted from; asked at each answer, since a redeem lowers it. */
+  baseline: (answer: CheckInInfoAnswer) => number;
   /** The notification task's poll (its toast counts the coins); else the address task's. */
   notification: boolean;
   /** The address toast's number, as the native app wrote it. */
@@ -170,7 +170,7 @@ export async function pollTaskCoins(poll: CoinPoll): Promise<boolean> {
       return false;
     }
     const coins = answer.user?.numCoins;
-    const baseline = poll.baseline();
+    const baseline = poll.baseline(answer);
     if (coins === undefined || coins <= baseline) continue;
     poll.onGrown(answer);
     if (poll.notification) {
