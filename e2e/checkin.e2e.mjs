@@ -36,6 +36,11 @@ const toasts = (app) => app.page.$$eval('.ql-toast', (t) => t.map((x) => x.textC
 /** The links the native app acts on, without the tracking records. */
 const actions = (app) => app.sent.filter((l) => !l.includes('://logEvent'));
 
+/** Waits until `ok()` holds, failing after `ms`. */
+async function until(app, ok, what, ms = 6000) {
+  for (const end = Date.now() + ms; !ok(); await app.page.waitForTimeout(20)) if (Date.now() > end) throw new Error(`timed out: ${what}`);
+}
+
 /** Opens the page with local storage written first, as the native app leaves it. */
 async function openWithStorage(items, record = {}) {
   const app = await openApp(env, { record: false });
@@ -208,6 +213,59 @@ describe('check-in page', () => {
     assert.equal(await balance(again), '700');
     assert.deepEqual(app.errors, []);
     await again.close();
+  });
+
+  it('a poll answer held past a redeem counts no spent coins; the credit that follows is announced once', async () => {
+    c().coins = 990;
+    const app = await openCheckIn();
+    await app.tap('.checkin-modal-gift .close');
+    await app.page.waitForSelector('.task[data-activity="ACTION_USER_OPENNOTI"]');
+    // The server takes the report but credits later; the poll's first answer is held past the redeem.
+    c().tasks.find((t) => t.activity === 'ACTION_USER_OPENNOTI').completed = true;
+    env.api.fail({ path: '/activity/checkin/info', mode: 'hold', ms: 2500, times: 1 });
+    const held = Date.now();
+    await app.page.evaluate(() => window.onNotiPermissionListener('true'));
+    await until(app, () => requests('info', 'GET').length >= 2, 'the poll request');
+    await app.tap('.coupon-card[data-code="COIN300"]');
+    await app.tap('.redeem-ok');
+    await app.page.waitForSelector('.redeem-success');
+    assert.equal(await balance(app), '700');
+    // The held answer (1000) arrives; the poll asks again and announces nothing.
+    await until(app, () => requests('info', 'GET').length >= 3 || Date.now() - held > 3500, 'the poll going on');
+    assert.deepEqual(await toasts(app), []);
+    assert.equal(await balance(app), '700');
+    c().coins += 20;
+    await app.page.waitForSelector('.ql-toast');
+    assert.deepEqual(await toasts(app), ["You've earned 20 coins for Open Noti"]);
+    await app.page.waitForFunction(() => document.querySelector('.coin-balance')?.textContent === '720');
+    await app.page.evaluate(() => window.onNotiPermissionListener('true'));
+    await app.page.waitForTimeout(300);
+    assert.equal(requests('action', 'POST').length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('an answer holding the deduction, shown while the redeem answer is held, is not lowered again', async () => {
+    c().coins = 990;
+    const app = await openWithStorage({ showTaskAddAddrCoinsToast: '500', formerCoinsNum: '1000' });
+    await app.page.waitForSelector('.checkin-modal-gift [role="dialog"]');
+    await app.tap('.checkin-modal-gift .close');
+    env.api.fail({ path: '/activity/checkin/redeem', mode: 'hold', ms: 1500, times: 1 });
+    await app.tap('.coupon-card[data-code="COIN300"]');
+    await app.tap('.redeem-ok');
+    // The server has taken the 300 coins and credits the address's 500; the poll shows 1200.
+    await until(app, () => requests('redeem', 'POST').length >= 1, 'the redeem');
+    c().coins += 500;
+    await app.page.waitForSelector('.ql-toast');
+    assert.deepEqual(await toasts(app), ["You've earned 500 coins for Add Address"]);
+    assert.equal(await balance(app), '1200');
+    await app.page.waitForSelector('.redeem-success');
+    await app.page.waitForTimeout(400);
+    assert.equal(await balance(app), '1200');
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('formerCoinsNum')), '1200');
+    assert.equal(c().coins, 1200);
+    assert.deepEqual(app.errors, []);
+    await app.close();
   });
 
   it('the use button follows the offer’s link after a redeem', async () => {
