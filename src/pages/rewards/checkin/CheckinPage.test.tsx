@@ -111,6 +111,23 @@ describe('CheckInPage opening', () => {
     expect(container.querySelectorAll('.streak-day')).toHaveLength(7);
   });
 
+  it.each([
+    ['Your lucky numbers', '0723', 'Your lucky numbers 0723'],
+    ['Your lucky numbers ', '0723', 'Your lucky numbers 0723'],
+    ['', '0723', '0723'],
+    ['Your lucky numbers', undefined, 'Your lucky numbers'],
+  ])('the lottery pop-ups set the numbers apart from their label: %j + %j', async (subTitle, code, shown) => {
+    const { container } = await openPage();
+    const gift = { type: 'GIFT_LOTTERY', subTitle, lotteryDrawnCode: code, successText: 'Jackpot', lotteryJackpotCode: '1188' };
+    await calls.checkInToday[0].answer({ gifts: [gift], coupons: [{ couponInfo: { code: 'L20', value: { c: 'USD', v: 20 } } }] });
+    const line = container.querySelector('.checkin-modal-lottery .lucky-numbers')!;
+    expect(line.textContent).toBe(shown);
+    expect(line.querySelector('bdi[dir="ltr"]')?.textContent).toBe(code);
+    fireEvent.click(container.querySelector('.lottery-get')!);
+    expect(container.querySelector('.checkin-modal-final-prize .lucky-numbers')?.textContent).toBe(shown);
+    expect(container.querySelector('.checkin-modal-final-prize .jackpot-numbers')?.textContent).toBe('Jackpot 1188');
+  });
+
   it('ignores an information answer without its days, user or offers', async () => {
     const { container } = await openPage();
     await calls.checkInToday[0].answer({});
