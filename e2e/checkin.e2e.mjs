@@ -36,6 +36,11 @@ const toasts = (app) => app.page.$$eval('.ql-toast', (t) => t.map((x) => x.textC
 /** The links the native app acts on, without the tracking records. */
 const actions = (app) => app.sent.filter((l) => !l.includes('://logEvent'));
 
+/** Waits until `ok()` holds, failing after `ms`. */
+async function until(app, ok, what, ms = 6000) {
+  for (const end = Date.now() + ms; !ok(); await app.page.waitForTimeout(20)) if (Date.now() > end) throw new Error(`timed out: ${what}`);
+}
+
 /** Opens the page with local storage written first, as the native app leaves it. */
 async function openWithStorage(items, record = {}) {
   const app = await openApp(env, { record: false });
@@ -210,6 +215,59 @@ describe('check-in page', () => {
     await again.close();
   });
 
+  it('a poll answer held past a redeem counts no spent coins; the credit that follows is announced once', async () => {
+    c().coins = 990;
+    const app = await openCheckIn();
+    await app.tap('.checkin-modal-gift .close');
+    await app.page.waitForSelector('.task[data-activity="ACTION_USER_OPENNOTI"]');
+    // The server takes the report but credits later; the poll's first answer is held past the redeem.
+    c().tasks.find((t) => t.activity === 'ACTION_USER_OPENNOTI').completed = true;
+    env.api.fail({ path: '/activity/checkin/info', mode: 'hold', ms: 2500, times: 1 });
+    const held = Date.now();
+    await app.page.evaluate(() => window.onNotiPermissionListener('true'));
+    await until(app, () => requests('info', 'GET').length >= 2, 'the poll request');
+    await app.tap('.coupon-card[data-code="COIN300"]');
+    await app.tap('.redeem-ok');
+    await app.page.waitForSelector('.redeem-success');
+    assert.equal(await balance(app), '700');
+    // The held answer (1000) arrives; the poll asks again and announces nothing.
+    await until(app, () => requests('info', 'GET').length >= 3 || Date.now() - held > 3500, 'the poll going on');
+    assert.deepEqual(await toasts(app), []);
+    assert.equal(await balance(app), '700');
+    c().coins += 20;
+    await app.page.waitForSelector('.ql-toast');
+    assert.deepEqual(await toasts(app), ["You've earned 20 coins for Open Noti"]);
+    await app.page.waitForFunction(() => document.querySelector('.coin-balance')?.textContent === '720');
+    await app.page.evaluate(() => window.onNotiPermissionListener('true'));
+    await app.page.waitForTimeout(300);
+    assert.equal(requests('action', 'POST').length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('an answer holding the deduction, shown while the redeem answer is held, is not lowered again', async () => {
+    c().coins = 990;
+    const app = await openWithStorage({ showTaskAddAddrCoinsToast: '500', formerCoinsNum: '1000' });
+    await app.page.waitForSelector('.checkin-modal-gift [role="dialog"]');
+    await app.tap('.checkin-modal-gift .close');
+    env.api.fail({ path: '/activity/checkin/redeem', mode: 'hold', ms: 1500, times: 1 });
+    await app.tap('.coupon-card[data-code="COIN300"]');
+    await app.tap('.redeem-ok');
+    // The server has taken the 300 coins and credits the address's 500; the poll shows 1200.
+    await until(app, () => requests('redeem', 'POST').length >= 1, 'the redeem');
+    c().coins += 500;
+    await app.page.waitForSelector('.ql-toast');
+    assert.deepEqual(await toasts(app), ["You've earned 500 coins for Add Address"]);
+    assert.equal(await balance(app), '1200');
+    await app.page.waitForSelector('.redeem-success');
+    await app.page.waitForTimeout(400);
+    assert.equal(await balance(app), '1200');
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('formerCoinsNum')), '1200');
+    assert.equal(c().coins, 1200);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('the use button follows the offer’s link after a redeem', async () => {
     const app = await openCheckIn();
     await app.tap('.checkin-modal-gift .close');
@@ -346,4 +404,153 @@ describe('coin history page', () => {
       await app.close();
     });
   }
+});
+
+/**
+ * In the page: the texts that leave their box (the nearest ancestor drawn as a box: a background,
+ * a border, a button, a pop-up frame or a clipping box; scrolling boxes excepted), the texts cut
+ * by their own box, and the texts of one layer that overlap.
+ */
+function textFaults() {
+  const faults = [];
+  const style = (el) => getComputedStyle(el);
+  const drawn = (el) => {
+    const s = style(el);
+    return s.overflow !== 'visible' || s.backgroundImage !== 'none' || !/^(rgba\(0, 0, 0, 0\)|transparent)$/.test(s.backgroundColor) || parseFloat(s.borderTopWidth) > 0 || el.tagName === 'BUTTON' || el.getAttribute('role') === 'dialog';
+  };
+  const leaves = [];
+  for (const el of document.querySelectorAll('.checkin-page *, .checkin-modal *')) {
+    const texts = [...el.childNodes].filter((n) => n.nodeType === 3 && n.textContent.trim());
+    if (!texts.length || !el.getClientRects().length) continue;
+    const range = document.createRange();
+    const rects = texts.flatMap((t) => (range.selectNodeContents(t), [...range.getClientRects()])).filter((r) => r.width > 0);
+    if (!rects.length) continue;
+    const r = { left: Math.min(...rects.map((x) => x.left)), right: Math.max(...rects.map((x) => x.right)), top: Math.min(...rects.map((x) => x.top)), bottom: Math.max(...rects.map((x) => x.bottom)) };
+    const name = `"${el.textContent.trim().slice(0, 40)}"`;
+    if (style(el).overflow !== 'visible' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) faults.push(`cut: ${name}`);
+    let box = drawn(el) && style(el).display !== 'inline' ? el : el.parentElement;
+    while (box && !drawn(box)) box = box.parentElement;
+    const scrolls = box && /auto|scroll/.test(style(box).overflowY);
+    const b = box?.getBoundingClientRect();
+    if (b && !scrolls && (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1)) faults.push(`out of its box: ${name}`);
+    leaves.push({ el, r, name, layer: el.closest('.checkin-modal') });
+  }
+  for (const [i, a] of leaves.entries()) {
+    for (const b of leaves.slice(i + 1)) {
+      if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      if (a.r.left < b.r.right - 1 && b.r.left < a.r.right - 1 && a.r.top < b.r.bottom - 1 && b.r.top < a.r.bottom - 1) faults.push(`overlap: ${a.name} / ${b.name}`);
+    }
+  }
+  return faults;
+}
+
+const REGIONS = { de: 'DE', fi: 'FI', pl: 'PL', ar: 'SA' };
+
+/** Opens the check-in page in a language, signed in or as a guest, at a screen width. */
+async function openIn(language, { width = 390, guest = false } = {}) {
+  const app = await openApp(env, { record: false, viewport: { width, height: 740 } });
+  await app.initWeb({ ...startRecord(env, { ...CHECKIN, ...(guest ? { userInfo: GUEST } : {}) }), region: REGIONS[language], language });
+  await app.page.waitForSelector('.streak-day');
+  await app.page.waitForSelector('.task');
+  return app;
+}
+
+describe('check-in page in the longest languages and in Arabic', () => {
+  for (const [language, width] of [['de', 320], ['fi', 320], ['pl', 320], ['de', 390]]) {
+    it(`${language} at ${width} px: no text leaves its box, on the page or in a pop-up`, async () => {
+      const seen = {};
+      const look = async (app, name) => {
+        await app.page.waitForTimeout(450);
+        const faults = await app.page.evaluate(textFaults);
+        if (faults.length) seen[name] = faults;
+      };
+      // 450 coins: two offers affordable, two not; the coin gift, the redeem and the rules.
+      c().coins = 440;
+      let app = await openIn(language, { width });
+      await app.page.waitForSelector('.checkin-modal-gift [role="dialog"]');
+      await look(app, 'daily gift');
+      await app.tap('.checkin-modal-gift .close');
+      await look(app, 'page');
+      await app.tap('.coupon-card[data-code="COIN300"]');
+      await look(app, 'redeem confirmation');
+      await app.tap('.redeem-ok');
+      await app.page.waitForSelector('.redeem-success');
+      await look(app, 'redeem success');
+      await app.tap('.checkin-modal-redeem .close');
+      await app.tap('.checkin-rules');
+      await look(app, 'rules');
+      await app.close();
+      // The seven-day lottery and the pop-ups it leads to.
+      env.api.reset();
+      env.api.state.checkin = { ...checkinFixture(), gift: 'lottery' };
+      app = await openIn(language, { width });
+      await app.page.waitForSelector('.checkin-modal-lottery [role="dialog"]');
+      await look(app, 'lottery');
+      await app.tap('.checkin-modal-lottery .close');
+      await look(app, 'sure to miss');
+      await app.tap('.miss-get');
+      await look(app, 'final prize');
+      await app.close();
+      // A guest: the check-in button and the back retention.
+      app = await openIn(language, { width, guest: true });
+      await look(app, 'guest page');
+      await app.tap('.checkin-back');
+      await look(app, 'back retention');
+      await app.close();
+      assert.deepEqual(seen, {});
+    });
+  }
+
+  it('Arabic: the page is mirrored; amounts, rewards and lucky numbers stay left-to-right runs', async () => {
+    // A lottery answer in Arabic, as the server sends it for this language.
+    const gift = { type: 'GIFT_LOTTERY', ext_title: 'سبعة أيام متتالية!', sub_title: 'أرقامك المحظوظة', lottery_drawn_code: '07-23', success_text: 'الأرقام الرابحة', lottery_jackpot_code: '07-23' };
+    env.api.fail({ path: '/activity/checkin/checkin', mode: 'bare', times: 1, body: { gifts: [gift], coupons: [{ coupon_info: { code: 'L20', value: { c: 'USD', v: '20.00' }, required_amount: { c: 'USD', v: '80.00' } } }] } });
+    const app = await openIn('ar');
+    await app.page.waitForSelector('.checkin-modal-lottery [role="dialog"]');
+    const layout = await app.page.evaluate(() => {
+      const rect = (el) => el.getBoundingClientRect();
+      /** The box of the first occurrence of `text` inside `el`. */
+      const at = (el, text) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const i = n.textContent.indexOf(text);
+          if (i < 0) continue;
+          const range = document.createRange();
+          range.setStart(n, i);
+          range.setEnd(n, i + text.length);
+          return range.getBoundingClientRect();
+        }
+        throw new Error(`no "${text}" in "${el.textContent}"`);
+      };
+      const line = document.querySelector('.checkin-modal-lottery .lucky-numbers');
+      const card = document.querySelector('.coupon-card[data-code="COIN300"]');
+      const task = document.querySelector('.task[data-activity="ACTION_USER_CHECK_IN"]');
+      return {
+        line: line.textContent,
+        label: at(line, 'أرقامك').left,
+        code: [at(line, '07').left, at(line, '23').left],
+        gap: at(line, '07').right < at(line, 'أرقامك').left - 2,
+        back: rect(document.querySelector('.checkin-back')).left,
+        rules: rect(document.querySelector('.checkin-rules')).left,
+        firstDay: rect(document.querySelectorAll('.streak-day')[0]).left,
+        lastDay: rect(document.querySelectorAll('.streak-day')[6]).left,
+        taskIcon: rect(task.querySelector('img, [role="img"], .ql-icon') ?? task.firstElementChild).left,
+        taskWords: rect(task.querySelector('.words')).left,
+        reward: [at(task.querySelector('.reward'), '+').left, at(task.querySelector('.reward'), '10').left],
+        amount: [at(card, '$20').left, at(card, '20.00').left],
+        amountWord: at(card, 'على').left,
+      };
+    });
+    assert.equal(layout.line, 'أرقامك المحظوظة 07-23');
+    assert.ok(layout.code[0] < layout.code[1], `lucky numbers read left to right: ${layout.code}`);
+    assert.ok(layout.gap, 'a gap between the numbers and their label, which stands at the right');
+    assert.ok(layout.back > layout.rules, 'the back arrow at the right, the rules at the left');
+    assert.ok(layout.firstDay > layout.lastDay, 'the first day at the right');
+    assert.ok(layout.taskIcon > layout.taskWords, 'the task icon at the right of its words');
+    assert.ok(layout.reward[0] < layout.reward[1], `"+10" reads left to right: ${layout.reward}`);
+    assert.ok(layout.amount[0] <= layout.amount[1], `"$20.00" keeps its sign first: ${layout.amount}`);
+    assert.ok(layout.amountWord > layout.amount[1], 'the amount follows its Arabic words, to their left');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
 });

@@ -67,7 +67,9 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Starts the server. `state` is shared by all route handlers (fixtures they may change, such as
- * a deleted order); `failures` switch endpoints to an error envelope, an HTTP error or a delay.
+ * a deleted order); `failures` switch endpoints to an error envelope, an HTTP error or a delay
+ * (`delay` waits before the answer is made, `hold` makes it at once and sends it later, so it
+ * tells of the state when the request came, as a slow network does).
  */
 export async function startMockApi({ port = 0, host = '127.0.0.1', base = DEFAULT_BASE, quiet = true } = {}) {
   const routes = await loadRoutes();
@@ -80,7 +82,7 @@ export async function startMockApi({ port = 0, host = '127.0.0.1', base = DEFAUL
     requests,
     state,
     url: '',
-    /** { method?, path, mode: 'envelope'|'http'|'delay'|'bare', status?, ms?, body?, times? } */
+    /** { method?, path, mode: 'envelope'|'http'|'delay'|'hold'|'bare', status?, ms?, body?, times? } */
     fail(rule) {
       failures.push({ times: Infinity, ...rule, method: rule.method?.toUpperCase() });
     },
@@ -138,9 +140,11 @@ export async function startMockApi({ port = 0, host = '127.0.0.1', base = DEFAUL
     if (!quiet) console.log(`[mock-api] ${req.method} ${path}${url.search}`);
 
     const rule = failures.find((f) => (!f.method || f.method === req.method) && (f.path instanceof RegExp ? f.path.test(path) : f.path === path) && f.times > 0);
+    let hold = 0;
     if (rule) {
       rule.times -= 1;
       if (rule.mode === 'delay') await sleep(rule.ms ?? 1000);
+      else if (rule.mode === 'hold') hold = rule.ms ?? 1000;
       else if (rule.mode === 'http') return send(res, rule.status ?? 500, rule.body ?? 'Internal Server Error');
       else if (rule.mode === 'envelope') return send(res, 200, rule.body ?? refused('Mock failure'));
       else if (rule.mode === 'bare') return send(res, 200, rule.body);
@@ -152,7 +156,12 @@ export async function startMockApi({ port = 0, host = '127.0.0.1', base = DEFAUL
       if (!m) continue;
       const params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
       try {
-        const out = await route.handle({ params, query: entry.query, body, headers: entry.headers, state, api });
+        let out = await route.handle({ params, query: entry.query, body, headers: entry.headers, state, api });
+        if (hold) {
+          // A copy, so what the state becomes meanwhile does not reach the held answer.
+          if (out && typeof out === 'object' && !('httpStatus' in out)) out = structuredClone(out);
+          await sleep(hold);
+        }
         if (out && typeof out === 'object' && 'httpStatus' in out) return send(res, out.httpStatus, out.body ?? '', out.contentType);
         return send(res, 200, out ?? null);
       } catch (e) {

@@ -44,6 +44,19 @@ describe('mock shop API', () => {
     expect(log.length).toBeGreaterThan(0);
   });
 
+  it('holds an answer made at the request, so it tells of the state before later changes', async () => {
+    api.reset();
+    api.fail({ path: '/activity/checkin/info', mode: 'hold', ms: 200, times: 1 });
+    const held = fetch(at('/activity/checkin/info')).then((r) => r.json());
+    await new Promise((r) => setTimeout(r, 50));
+    const before = (await (await fetch(at('/activity/checkin/info'))).json()).user.num_coins;
+    await fetch(at('/__mock/checkin/credit'), { method: 'POST', body: JSON.stringify({ coins: 30 }) });
+    const t0 = Date.now();
+    expect((await held).user.num_coins).toBe(before);
+    expect(Date.now() - t0).toBeGreaterThan(50);
+    expect((await (await fetch(at('/activity/checkin/info'))).json()).user.num_coins).toBe(before + 30);
+  });
+
   it('answers 404 with an error envelope outside its routes', async () => {
     const res = await fetch(at('/nope'));
     expect(res.status).toBe(404);

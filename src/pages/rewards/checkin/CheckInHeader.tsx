@@ -23,10 +23,12 @@ const Bar = styled(FixedHeader)<{ $light: boolean }>`
     padding: 0;
     background: none;
   }
+  /* A title too long for one line (some languages on narrow phones) takes a second one. */
   .title {
     position: absolute;
-    left: 0.56rem;
-    right: 0.56rem;
+    left: 0.5rem;
+    right: 0.5rem;
+    line-height: 1.15;
     text-align: center;
     pointer-events: none;
   }
@@ -82,7 +84,7 @@ export function CheckInHeader({
         <Icon src={look.light ? BACK_DARK : backWhite} size={24} alt="back" />
       </button>
       <div className="title">
-        <Text role="heading" aria-level={1} level={2} bold oneLine color={color}>
+        <Text role="heading" aria-level={1} level={2} bold twoLines color={color}>
           {title}
         </Text>
       </div>

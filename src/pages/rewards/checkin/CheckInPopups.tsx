@@ -55,6 +55,21 @@ const Picture = styled.div`
   width: 1.6rem;
 `;
 
+/**
+ * A label from the server and the numbers it introduces, with a gap between them; the numbers
+ * are an isolated left-to-right run, so Arabic keeps their order and the label's side.
+ */
+function LabelledCode({ label, code }: { label?: string; code?: string }) {
+  const text = (label ?? '').trimEnd();
+  return (
+    <>
+      {text}
+      {text && code ? ' ' : ''}
+      {code ? <bdi dir="ltr">{code}</bdi> : null}
+    </>
+  );
+}
+
 export interface CheckInPopupsProps {
   open: PopupFlags;
   setOpen: (name: PopupName, open: boolean) => void;
@@ -122,8 +137,8 @@ export function CheckInPopups({ open, setOpen, gifts, finalPrize, leave }: Check
         <Text level={3} bold color={GOLD}>
           {gift.extTitle}
         </Text>
-        <Text level={2} color={GOLD}>
-          {`${gift.subTitle ?? ''}${gift.lotteryDrawnCode ?? ''}`}
+        <Text level={2} color={GOLD} className="lucky-numbers">
+          <LabelledCode label={gift.subTitle} code={gift.lotteryDrawnCode} />
         </Text>
         <Text level={0} color="#7A6A4E">
           {gift.extText}
@@ -158,11 +173,11 @@ export function CheckInPopups({ open, setOpen, gifts, finalPrize, leave }: Check
             <Text level={7} bold oneLine color={GOLD} style={{ maxWidth: '100%' }}>
               {gift.title}
             </Text>
-            <Text level={2} color={GOLD}>
-              {`${gift.subTitle ?? ''}${gift.lotteryDrawnCode ?? ''}`}
+            <Text level={2} color={GOLD} className="lucky-numbers">
+              <LabelledCode label={gift.subTitle} code={gift.lotteryDrawnCode} />
             </Text>
-            <Text level={2} color={GOLD}>
-              {`${gift.successText ?? ''}${gift.lotteryJackpotCode ?? ''}`}
+            <Text level={2} color={GOLD} className="jackpot-numbers">
+              <LabelledCode label={gift.successText} code={gift.lotteryJackpotCode} />
             </Text>
             <PrizeCard className="final-prize-card">
               {second?.img && (

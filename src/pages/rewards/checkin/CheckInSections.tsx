@@ -215,7 +215,7 @@ export function TaskList({ tasks, storedCount, onTap }: { tasks: readonly CheckI
             ) : (
               <span className="status">
                 <Icon src={coinIcon} size={16} alt="" />
-                <Text level={0} color="#FF5300" className="reward">
+                <Text level={0} color="#FF5300" className="reward" dir="ltr">
                   {`+${taskReward(task)}`}
                 </Text>
               </span>

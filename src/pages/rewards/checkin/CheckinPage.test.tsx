@@ -111,6 +111,23 @@ describe('CheckInPage opening', () => {
     expect(container.querySelectorAll('.streak-day')).toHaveLength(7);
   });
 
+  it.each([
+    ['Your lucky numbers', '0723', 'Your lucky numbers 0723'],
+    ['Your lucky numbers ', '0723', 'Your lucky numbers 0723'],
+    ['', '0723', '0723'],
+    ['Your lucky numbers', undefined, 'Your lucky numbers'],
+  ])('the lottery pop-ups set the numbers apart from their label: %j + %j', async (subTitle, code, shown) => {
+    const { container } = await openPage();
+    const gift = { type: 'GIFT_LOTTERY', subTitle, lotteryDrawnCode: code, successText: 'Jackpot', lotteryJackpotCode: '1188' };
+    await calls.checkInToday[0].answer({ gifts: [gift], coupons: [{ couponInfo: { code: 'L20', value: { c: 'USD', v: 20 } } }] });
+    const line = container.querySelector('.checkin-modal-lottery .lucky-numbers')!;
+    expect(line.textContent).toBe(shown);
+    expect(line.querySelector('bdi[dir="ltr"]')?.textContent).toBe(code);
+    fireEvent.click(container.querySelector('.lottery-get')!);
+    expect(container.querySelector('.checkin-modal-final-prize .lucky-numbers')?.textContent).toBe(shown);
+    expect(container.querySelector('.checkin-modal-final-prize .jackpot-numbers')?.textContent).toBe('Jackpot 1188');
+  });
+
   it('ignores an information answer without its days, user or offers', async () => {
     const { container } = await openPage();
     await calls.checkInToday[0].answer({});
@@ -202,6 +219,84 @@ describe('CheckInPage coupon redeem', () => {
     fireEvent.click(card);
     expect(container.querySelector('.checkin-modal-redeem')).toBeNull();
     expect(events()).toContain('ql_checkin_coupons_click');
+  });
+});
+
+describe('CheckInPage balance when a redeem and the coin polls cross', () => {
+  const notiDone = { checkinActivities: [{ activity: 'ACTION_USER_OPENNOTI', coin: 10, completed: true }] };
+  const redeemC300 = (container: Element) => {
+    fireEvent.click(container.querySelector('.coupon-card[data-code="C300"]')!);
+    fireEvent.click(container.querySelector('.redeem-ok')!);
+  };
+  const nextAttempt = () =>
+    act(async () => {
+      vi.advanceTimersByTime(400);
+    });
+
+  /** 1000 coins shown; the notification report is made and its first poll request is out. */
+  async function openWithNotiPoll() {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const view = await openWith(1000);
+    act(() => permissionStore.setPremission('noti', 'true'));
+    await calls.userAction[0].answer({});
+    expect(calls.getCheckInfo).toHaveLength(2);
+    return view;
+  }
+
+  it('a poll answer with the balance from before the redeem announces nothing; the credit is announced once', async () => {
+    const { container } = await openWithNotiPoll();
+    redeemC300(container);
+    await calls.checkInCouponRedeem[0].answer({});
+    expect(balance(container)).toBe('700');
+    // Sent before the redeem, answered after it: the 300 coins were spent, not earned.
+    await calls.getCheckInfo[1].answer(info(1000));
+    expect(toasts()).toEqual([]);
+    expect(balance(container)).toBe('700');
+    await nextAttempt();
+    await calls.getCheckInfo[2].answer(info(710, notiDone));
+    expect(toasts()).toEqual(["You've earned 10 coins for Open Noti"]);
+    expect(balance(container)).toBe('710');
+    act(() => permissionStore.setPremission('noti', 'true'));
+    expect(calls.userAction).toHaveLength(1);
+  });
+
+  it('a poll answer from before the redeem that holds the credit announces it, and the balance is asked for again', async () => {
+    const { container } = await openWithNotiPoll();
+    redeemC300(container);
+    await calls.checkInCouponRedeem[0].answer({});
+    await calls.getCheckInfo[1].answer(info(1010, notiDone));
+    expect(toasts()).toEqual(["You've earned 10 coins for Open Noti"]);
+    // Too old to show over the redeem, but the balance worked out from 1000 lacks the credit.
+    expect(calls.getCheckInfo).toHaveLength(3);
+    await calls.getCheckInfo[2].answer(info(710, notiDone));
+    expect(balance(container)).toBe('710');
+    expect(localStorage.getItem('formerCoinsNum')).toBe('700');
+  });
+
+  it('an answer that already holds the deduction, shown while the redeem runs, is not lowered again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    localStorage.setItem('formerCoinsNum', '1000');
+    localStorage.setItem('showTaskAddAddrCoinsToast', '500');
+    const { container } = await openPage();
+    await calls.checkInToday[0].answer({ gifts: [] });
+    const [firstPoll, pageLoad] = calls.getCheckInfo;
+    await pageLoad.answer(info(1000));
+    redeemC300(container);
+    await firstPoll.answer(info(1000));
+    await nextAttempt();
+    // Asked while the redeem runs: the server has credited 500 and taken the 300 already.
+    await calls.getCheckInfo[2].answer(info(1200));
+    expect(toasts()).toEqual(["You've earned 500 coins for Add Address"]);
+    expect(balance(container)).toBe('1200');
+    await calls.checkInCouponRedeem[0].answer({});
+    expect(balance(container)).toBe('1200');
+    expect(localStorage.getItem('formerCoinsNum')).toBe('1200');
+    expect(container.querySelector('.redeem-success')).not.toBeNull();
+    // The balance is then taken from an answer to a request sent after the redeem.
+    expect(calls.getCheckInfo).toHaveLength(4);
+    await calls.getCheckInfo[3].answer(info(1200));
+    expect(balance(container)).toBe('1200');
+    expect(toasts()).toHaveLength(1);
   });
 });
 

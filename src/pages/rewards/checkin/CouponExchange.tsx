@@ -22,29 +22,39 @@ const Section = styled.section`
     gap: 0.06rem;
     margin-top: 0.1rem;
   }
+  /* At least its height, taller when a language's texts need more lines; the halves carry
+     their own backgrounds, so the line between them follows the texts. */
   .card {
     display: flex;
     flex-direction: column;
     width: 1.1rem;
-    height: 1.3rem;
+    min-height: 1.3rem;
     padding: 0;
     overflow: hidden;
     border-radius: 0.08rem;
-    background: linear-gradient(180deg, #fff4e4 0%, #ffe6c4 55%, #fff 55%);
+    background: #fff;
     border: 1px solid #ffd9a8;
   }
   .card.off {
-    background: linear-gradient(180deg, #f4f4f4 0%, #ececec 55%, #fff 55%);
     border-color: #e5e5e5;
   }
   .upper,
   .lower {
     display: flex;
     flex: 1;
+    min-height: 0.65rem;
     flex-direction: column;
     align-items: center;
     justify-content: center;
     gap: 0.04rem;
+    padding: 0.04rem 0;
+  }
+  .upper {
+    flex: none;
+    background: linear-gradient(180deg, #fff4e4 0%, #ffe6c4 100%);
+  }
+  .off .upper {
+    background: linear-gradient(180deg, #f4f4f4 0%, #ececec 100%);
   }
   .pill {
     display: flex;

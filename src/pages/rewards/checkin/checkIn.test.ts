@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CheckInInfoAnswer } from '../../../services/answers/checkin';
+import { appState } from '../../../services/appState';
 import {
   dayLabel,
   formatCouponValue,
@@ -99,6 +100,16 @@ describe('display rules', () => {
     [{ c: 'USD', v: 'x' }, '$0.00'],
     [undefined, ''],
   ])('coupon value %j reads %s', (money, text) => expect(formatCouponValue(money)).toBe(text));
+
+  it('a coupon value is an isolated left-to-right run in a right-to-left layout', () => {
+    appState.setDirection('right');
+    try {
+      expect(formatCouponValue({ c: 'USD', v: 20 })).toBe('\u2066$20.00\u2069');
+      expect(formatCouponValue(undefined)).toBe('');
+    } finally {
+      appState.setDirection('left');
+    }
+  });
 
   it.each([
     [0, { light: false, opacity: 1 }],

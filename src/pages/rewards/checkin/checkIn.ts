@@ -3,6 +3,7 @@
 import { translate } from '../../../localization/translate';
 import type { CheckInInfoAnswer, CheckInTask, RedeemCoupon } from '../../../services/answers/checkin';
 import type { Money } from '../../../services/apiTypes';
+import { appState } from '../../../services/appState';
 
 export const KEYS = {
   scroll: 'checkInScrollHeight',
@@ -115,11 +116,15 @@ export function notiTaskOpen(tasks: readonly CheckInTask[]): boolean {
   return !!task && !task.completed;
 }
 
-/** A coupon amount: the currency's symbol text and the amount in major units with two decimals. */
+/**
+ * A coupon amount: the currency's symbol text and the amount in major units with two decimals.
+ * Right to left it is an isolated left-to-right run, so "$20.00" keeps its order inside a text.
+ */
 export function formatCouponValue(value: Money | undefined): string {
   if (!value) return '';
   const n = typeof value.v === 'number' ? value.v : Number(value.v);
-  return translate(value.c ?? '') + (Number.isFinite(n) ? n : 0).toFixed(2);
+  const text = translate(value.c ?? '') + (Number.isFinite(n) ? n : 0).toFixed(2);
+  return appState.direction === 'right' ? `\u2066${text}\u2069` : text;
 }
 
 /** Whether the known balance pays for an offer (never while no balance is known). */
@@ -141,8 +146,8 @@ export const POLL_ATTEMPTS = 11;
 export const POLL_INTERVAL_MS = 400;
 
 export interface CoinPoll {
-  /** The balance the new coins are counted from; read at each answer, since a redeem lowers it. */
-  baseline: () => number;
+  /** The balance an answer's coins are counted from; asked at each answer, since a redeem lowers it. */
+  baseline: (answer: CheckInInfoAnswer) => number;
   /** The notification task's poll (its toast counts the coins); else the address task's. */
   notification: boolean;
   /** The address toast's number, as the native app wrote it. */
@@ -170,7 +175,7 @@ export async function pollTaskCoins(poll: CoinPoll): Promise<boolean> {
       return false;
     }
     const coins = answer.user?.numCoins;
-    const baseline = poll.baseline();
+    const baseline = poll.baseline(answer);
     if (coins === undefined || coins <= baseline) continue;
     poll.onGrown(answer);
     if (poll.notification) {

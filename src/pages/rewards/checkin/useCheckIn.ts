@@ -68,8 +68,13 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
   const checkInSeq = useRef(0);
   const notiRunning = useRef(false);
   const redeeming = useRef(false);
-  // Coins this page has spent: a running poll counts new coins net of them.
-  const spent = useRef(0);
+  // The redeems that succeeded on this page: `sentAt` is the number of the last information
+  // request sent before the redeem went out, `doneAt` the number its success took. An answer
+  // to a request numbered below `doneAt` may or may not include the deduction; one above it does.
+  const redeems = useRef<{ coin: number; sentAt: number; doneAt: number }[]>([]);
+  // The number of the redeem success whose balance the page worked out itself, while no newer
+  // answer replaced it.
+  const derivedAt = useRef(-1);
   const [redeemBusy, setRedeemBusy] = useState(false);
   const onGiftRef = useRef(onGift);
   onGiftRef.current = onGift;
@@ -83,6 +88,7 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
   const fresh = (answer: Answer) => {
     if (!open.current || answer.seq < applied.current) return false;
     applied.current = answer.seq;
+    derivedAt.current = -1;
     return true;
   };
 
@@ -95,16 +101,31 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     setData((d) => ({ ...d, user, tasks: tasks ?? d.tasks, noTasks: d.noTasks || (!keepTasks && !tasks) }));
   };
 
+  /**
+   * A coin poll counting from `start`, the balance as of the newest fact applied now. Each answer
+   * is judged against that balance less the redeems that are surely in the answer and surely not
+   * in `start`: those sent after the start's fact and finished before the answer's request went
+   * out. Spent coins thus never count as earned ones.
+   */
   const poll = useCallback((notification: boolean, start: number, addressCoins?: string) => {
-    const spentBefore = spent.current;
+    const startSeq = applied.current;
     return pollTaskCoins({
-      baseline: () => start - (spent.current - spentBefore),
+      baseline: (answer) => {
+        const seq = (answer as Answer).seq;
+        return redeems.current.reduce((b, r) => (r.sentAt >= startSeq && r.doneAt < seq ? b - r.coin : b), start);
+      },
       notification,
       addressCoins,
       fetchInfo,
       wait,
       onGrown: (answer) => {
-        if (fresh(answer as Answer) && answer.user) replaceUser(answer.user, answer.tasks);
+        if (fresh(answer as Answer)) {
+          if (answer.user) replaceUser(answer.user, answer.tasks);
+        } else if (open.current && applied.current === derivedAt.current) {
+          // The shown balance was worked out by a redeem from an answer older than this one, so
+          // it lacks these coins: ask the server for it.
+          loadInfo();
+        }
       },
       toast: (text) => {
         toast(text);
@@ -209,15 +230,27 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     if (redeeming.current || !code) return false;
     redeeming.current = true;
     setRedeemBusy(true);
+    const sentAt = issued.current;
     api.checkInCouponRedeem(code).then(
       () => {
         redeeming.current = false;
-        spent.current += offer.coin;
+        // The balance shown predates the redeem unless an answer to a request sent after it went
+        // out was applied; such an answer may already include the deduction, so the balance is
+        // then taken from the server instead of lowered a second time.
+        const before = applied.current <= sentAt;
+        const doneAt = ++issued.current;
+        redeems.current.push({ coin: offer.coin, sentAt, doneAt });
         // Answers to information requests sent before now may predate the redeem.
-        applied.current = ++issued.current;
-        const balance = Math.max(0, (userRef.current?.numCoins ?? 0) - offer.coin);
+        applied.current = doneAt;
+        const shown = userRef.current?.numCoins ?? 0;
+        const balance = before ? Math.max(0, shown - offer.coin) : shown;
         if (open.current && userRef.current) {
-          replaceUser({ ...userRef.current, numCoins: balance }, undefined, true);
+          if (before) {
+            derivedAt.current = doneAt;
+            replaceUser({ ...userRef.current, numCoins: balance }, undefined, true);
+          } else {
+            loadInfo();
+          }
           setRedeemBusy(false);
           onDone();
         }
