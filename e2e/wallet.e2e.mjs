@@ -69,8 +69,8 @@ describe('wallet', () => {
     for (const r of asked()) counts[r] = (counts[r] ?? 0) + 1;
     console.log('wallet: requests on opening', JSON.stringify(counts));
     for (const r of ['GET /rebate/GetWalletPageConfig', 'GET /messenger/count', 'POST /activity/content/share']) assert.equal(counts[r], 1, r);
-    // One by the account context at start-up, one by the page.
-    assert.equal(counts['GET /rebate/mywallet'], 2);
+    // The account context's start-up load and the page's reload share one request.
+    assert.equal(counts['GET /rebate/mywallet'], 1);
     const share = env.api.find('/activity/content/share', 'POST')[0].body;
     assert.deepEqual(share, { obj_type: 'ZELVI_AUTHOR', obj_id: '', ref_code: '' });
     assert.deepEqual(app.errors, []);
