@@ -33,7 +33,7 @@ const Dot = styled.span`
   width: 0.08rem;
   height: 0.08rem;
   border-radius: 50%;
-  margin-right: 0.08rem;
+  margin-inline-end: 0.08rem;
 `;
 
 export function StatusDot({ bg }: { bg: string }) {
@@ -99,8 +99,8 @@ export function LatestLogisticsLine({ history, click }: { history?: LogisticsEve
         <Text level={1} color="emphatic" twoLines>
           {translate(history.text ?? '')}
         </Text>
-        <Text level={0} color="secondary">
-          {formatDateTime(history.time)}
+        <Text level={0} color="secondary" className="latest-time">
+          <bdi dir="ltr">{formatDateTime(history.time)}</bdi>
         </Text>
       </div>
       <Icon src={arrowIcon} size={16} alt="" />
