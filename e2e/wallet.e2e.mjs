@@ -60,6 +60,18 @@ describe('wallet', () => {
     await app.close();
   });
 
+  it("reads total and parts in the region's one currency", async () => {
+    const app = await open({ ...WALLET, region: 'SA' });
+    await app.page.waitForSelector('.wallet-page .wallet-cash');
+    const [total, cash, pending] = [await text(app, '.wallet-total'), await text(app, '.wallet-cash'), await text(app, '.wallet-pending')];
+    const unit = (amount) => amount.replace(/\s*[\d.,]+$/, '');
+    assert.equal(unit(total), unit(cash), `${total} over ${cash}`);
+    assert.equal(unit(total), unit(pending), `${total} over ${pending}`);
+    assert.notEqual(unit(cash), '$');
+    assert.match(total, /20\.00$/);
+    await app.close();
+  });
+
   it('makes its requests once on opening', async () => {
     const app = await open();
     await app.page.waitForSelector('.wallet-page .how');
