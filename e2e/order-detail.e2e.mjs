@@ -268,7 +268,7 @@ describe('order detail', () => {
     await app.close();
   });
 
-  it('in Arabic: the address keeps its house number in front, the order number and time read left to right, titles keep their gap from the pictures', async () => {
+  it('in Arabic: the address keeps its house number in front, the order number and time read left to right, titles keep their gap from the pictures, chevrons point left', async () => {
     // A native date text with words and commas, as the device writes it.
     const nativeDates = (page) => page.addInitScript(() => (window.ql_web.formatTime = (ms) => new Date(Number(ms)).toLocaleString('en-US', { timeZone: 'UTC' })));
     const app = await openDetail('1000000012', { record: { language: 'ar' }, beforeLoad: nativeDates });
@@ -300,6 +300,7 @@ describe('order detail', () => {
         time: [x(time, time.textContent[0]), x(time, 'M'), time.textContent],
         gap: Math.round(picture.left - column.right),
         pictureRight: picture.right > column.right,
+        chevron: getComputedStyle(document.querySelector('.latest-logistics img:last-child')).transform,
       };
     });
     assert.ok(m.address[0] < m.address[1], `address ${JSON.stringify(m.address)}`);
@@ -308,6 +309,8 @@ describe('order detail', () => {
     assert.ok(m.time[0] < m.time[1], `order time ${JSON.stringify(m.time)}`);
     assert.ok(m.pictureRight, 'the picture stands at the right');
     assert.equal(m.gap, 16);
+    // The tracking line's chevron points left, the way the line reads.
+    assert.equal(m.chevron, 'matrix(-1, 0, 0, 1, 0, 0)');
     assert.deepEqual(app.errors, []);
     await app.close();
   });

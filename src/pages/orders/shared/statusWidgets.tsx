@@ -88,6 +88,10 @@ const Strip = styled.div`
     flex: 1;
     min-width: 0;
   }
+  /* The chevron points the way the line reads. */
+  [dir='rtl'] & > .chevron {
+    transform: scaleX(-1);
+  }
 `;
 
 export function LatestLogisticsLine({ history, click }: { history?: LogisticsEvent | null; click?: (event: MouseEvent) => void }) {
@@ -103,7 +107,7 @@ export function LatestLogisticsLine({ history, click }: { history?: LogisticsEve
           <bdi dir="ltr">{formatDateTime(history.time)}</bdi>
         </Text>
       </div>
-      <Icon src={arrowIcon} size={16} alt="" />
+      <Icon src={arrowIcon} size={16} alt="" className="chevron" />
     </Strip>
   );
 }
