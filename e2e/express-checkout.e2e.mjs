@@ -90,6 +90,26 @@ describe('express checkout: start-up over the bridge', () => {
     });
   }
 
+  it('mirrors the page in Arabic: the title stands at the right', async () => {
+    const edges = async (language) => {
+      const app = await readyPage({ bridge: { mode: 'present', answers: { initWebInfo: { ...webInfo, language } } } });
+      const box = await app.page.evaluate(() => {
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector('.ec-title'));
+        const text = range.getBoundingClientRect();
+        return { left: text.left, right: text.right, width: document.documentElement.clientWidth, dir: getComputedStyle(document.querySelector('.ec-page')).direction };
+      });
+      await app.close();
+      return box;
+    };
+    const ar = await edges('ar');
+    assert.equal(ar.dir, 'rtl');
+    assert.ok(ar.width - ar.right < 2 && ar.left > ar.width / 2, `Arabic title at ${ar.left}-${ar.right} of ${ar.width}`);
+    const en = await edges('en');
+    assert.equal(en.dir, 'ltr');
+    assert.ok(en.left < 2, `English title at ${en.left}`);
+  });
+
   for (const [what, options] of [
     ['the provider script fails to load', { provider: 'missing' }],
     ['the provider script loads something else', { provider: 'captive' }],

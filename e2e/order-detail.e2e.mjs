@@ -218,6 +218,94 @@ describe('order detail', () => {
     await app.close();
   });
 
+  it('the notice popup: links read as links, the title is bold, a dropped block leaves a line break, no data or aria attributes', async () => {
+    const content = '<h3 data-x="1">Heads up</h3>Read the <a href="https://www.quenlo.com/help" aria-label="x">help</a><div>one</div><div>two</div>';
+    const config = { order_detail_notice: { notice: 'Slower deliveries', title: 'Notice', content, logistics_status: ['InTransit'] } };
+    const app = await openDetail('1000000006', { record: { config } });
+    await app.page.waitForSelector('.order-notice');
+    await app.tap('.order-notice');
+    await app.page.waitForSelector('.notice-popup .content a');
+    const look = await app.page.evaluate(() => {
+      const box = document.querySelector('.notice-popup .content');
+      const link = box.querySelector('a');
+      const top = (piece) => {
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent.indexOf(piece);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + piece.length);
+          return Math.round(range.getBoundingClientRect().top);
+        }
+        return NaN;
+      };
+      return {
+        title: Number(getComputedStyle(document.querySelector('.notice-popup h2')).fontWeight),
+        text: getComputedStyle(box).color,
+        link: getComputedStyle(link).color,
+        underline: getComputedStyle(link).textDecorationLine,
+        html: box.innerHTML,
+        lines: [top('Heads up'), top('Read the'), top('one'), top('two')],
+      };
+    });
+    assert.ok(look.title >= 700, `title weight ${look.title}`);
+    assert.notEqual(look.link, look.text);
+    assert.equal(look.underline, 'underline');
+    assert.doesNotMatch(look.html, /data-|aria-/);
+    // Each on a line of its own.
+    assert.equal(new Set(look.lines).size, 4, JSON.stringify(look));
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('in Arabic: the address keeps its house number in front, the order number and time read left to right, titles keep their gap from the pictures, chevrons point left', async () => {
+    // A native date text with words and commas, as the device writes it.
+    const nativeDates = (page) => page.addInitScript(() => (window.ql_web.formatTime = (ms) => new Date(Number(ms)).toLocaleString('en-US', { timeZone: 'UTC' })));
+    const app = await openDetail('1000000012', { record: { language: 'ar' }, beforeLoad: nativeDates });
+    await app.page.waitForSelector('.address-view');
+    await app.page.waitForFunction(() => document.querySelector('main[dir="rtl"]') && document.querySelector('.order-item-row img, .order-item-row [data-bg]'));
+    const m = await app.page.evaluate(() => {
+      // Where on the screen a piece of an element's text starts.
+      const x = (el, piece) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent.indexOf(piece);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().left;
+        }
+        return NaN;
+      };
+      const line = document.querySelector('.address-view p:nth-child(2)');
+      const id = document.querySelector('.order-id');
+      const time = document.querySelector('.facts .fact:nth-child(2) p:nth-child(2)');
+      const row = document.querySelector('.order-item-row');
+      const picture = row.querySelector('.picture').getBoundingClientRect();
+      const column = row.querySelector('.column').getBoundingClientRect();
+      return {
+        address: [x(line, '12'), x(line, 'Analytical'), line.textContent],
+        id: [x(id, id.textContent[0]), x(id, id.textContent.at(-1))],
+        time: [x(time, time.textContent[0]), x(time, 'M'), time.textContent],
+        gap: Math.round(picture.left - column.right),
+        pictureRight: picture.right > column.right,
+        chevron: getComputedStyle(document.querySelector('.latest-logistics img:last-child')).transform,
+      };
+    });
+    assert.ok(m.address[0] < m.address[1], `address ${JSON.stringify(m.address)}`);
+    assert.ok(m.id[0] < m.id[1], `order number ${JSON.stringify(m.id)}`);
+    assert.match(m.time[2], /^\d+\/\d+\/\d{4}, \d+:\d\d:\d\d [AP]M$/);
+    assert.ok(m.time[0] < m.time[1], `order time ${JSON.stringify(m.time)}`);
+    assert.ok(m.pictureRight, 'the picture stands at the right');
+    assert.equal(m.gap, 16);
+    // The tracking line's chevron points left, the way the line reads.
+    assert.equal(m.chevron, 'matrix(-1, 0, 0, 1, 0, 0)');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('a strip closed on the order shows again on the logistics page of a listed package, and not on another', async () => {
     const config = { order_detail_notice: { notice: 'Slower deliveries', title: 'Notice', content: '<p>x</p>', logistics_status: ['InTransit'] } };
     const app = await openDetail('1000000006', { record: { config } });

@@ -74,6 +74,24 @@ describe('services against the mock shop API', () => {
   });
 });
 
+describe('the native host simulator', () => {
+  it('shows the web view closed when the app sends "webViewFinish": a failed guest link ends at the native screen', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 1200, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(`${env.web.url}/dev/host-simulator/?api=${encodeURIComponent(env.apiBase)}`);
+    await page.waitForFunction(() => document.querySelector('#app').contentDocument?.querySelector('.order-list-page'), null, { timeout: 10000 });
+    assert.equal(await page.locator('#closed').isVisible(), false);
+    await page.selectOption('#preset', '/guestorder/2000000001?g_t=wrong-token');
+    await page.locator('#closed').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await page.locator('#app').isVisible(), false);
+    assert.match(await page.locator('#links').textContent(), /quenlo:\/\/webViewFinish/);
+    await page.click('#reopen');
+    await page.locator('#app').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('#closed').isVisible(), false);
+    await context.close();
+  });
+});
+
 function pick(record, keys) {
   return Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, record[k]]));
 }

@@ -86,7 +86,14 @@ function TilesPage() {
   const ltr = box('ltr');
   appState.direction = 'right';
   const rtl = box('rtl');
-  return <div>{ltr}{rtl}</div>;
+  appState.direction = 'left';
+  // Round discount badges.
+  const badges = ['-30%', '-99%'].map((text, i) => (
+    <div key={text} id={'badge' + i} style={{ width: '50vw' }}>
+      <ProductTile item={{ ...TILE, spuId: String(80 + i), cornerTags: [{ type: 'XXOFF', text }] }} pageSource="order_youmaylike" pageSourcePosition={i} />
+    </div>
+  ));
+  return <div>{ltr}{rtl}{badges}</div>;
 }
 const WidePage = () => <Container id="column"><p>column</p></Container>;
 
@@ -122,7 +129,7 @@ sendReady();
 `;
 
 const HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>html{font-size:625%}body{margin:0;overflow-y:scroll}p{margin:0;font-size:.14rem}button{border:none;padding:0}</style>
+<style>html{font-size:625%}body{margin:0;overflow-y:scroll;font-family:Roboto,'Noto Sans',system-ui,-apple-system,'Segoe UI',Arial,sans-serif}p{margin:0;font-size:.14rem}button{border:none;padding:0}</style>
 </head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.svg': 'image/svg+xml', '.png': 'image/png', '.css': 'text/css' };
@@ -342,6 +349,31 @@ describe('product tile rows', () => {
     }
     assert.equal(ltr.cartRight, 8, JSON.stringify(ltr));
     assert.equal(rtl.cartLeft, 8, JSON.stringify(rtl));
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
+describe('product tile badges', () => {
+  it('the round discount badge holds its text on one line inside its circle', async () => {
+    const app = await open('/tiles');
+    await app.page.locator('#badge1 [data-tag=XXOFF]').waitFor();
+    for (const id of ['badge0', 'badge1']) {
+      const m = await app.page.evaluate((id) => {
+        const circle = document.querySelector('#' + id + ' [data-tag=XXOFF]');
+        const text = circle.querySelector('p');
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        const c = circle.getBoundingClientRect();
+        const t = range.getBoundingClientRect();
+        return { text: text.textContent, lines: lines.size, circle: [c.left, c.top, c.right, c.bottom], box: [t.left, t.top, t.right, t.bottom] };
+      }, id);
+      const [cl, ct, cr, cb] = m.circle;
+      const [tl, tt, tr, tb] = m.box;
+      assert.equal(m.lines, 1, JSON.stringify(m));
+      assert.ok(tl >= cl + 1 && tr <= cr - 1 && tt >= ct && tb <= cb, JSON.stringify(m));
+    }
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -60,6 +60,18 @@ describe('wallet', () => {
     await app.close();
   });
 
+  it("reads total and parts in the region's one currency", async () => {
+    const app = await open({ ...WALLET, region: 'SA' });
+    await app.page.waitForSelector('.wallet-page .wallet-cash');
+    const [total, cash, pending] = [await text(app, '.wallet-total'), await text(app, '.wallet-cash'), await text(app, '.wallet-pending')];
+    const unit = (amount) => amount.replace(/\s*[\d.,]+$/, '');
+    assert.equal(unit(total), unit(cash), `${total} over ${cash}`);
+    assert.equal(unit(total), unit(pending), `${total} over ${pending}`);
+    assert.notEqual(unit(cash), '$');
+    assert.match(total, /20\.00$/);
+    await app.close();
+  });
+
   it('makes its requests once on opening', async () => {
     const app = await open();
     await app.page.waitForSelector('.wallet-page .how');
@@ -69,8 +81,8 @@ describe('wallet', () => {
     for (const r of asked()) counts[r] = (counts[r] ?? 0) + 1;
     console.log('wallet: requests on opening', JSON.stringify(counts));
     for (const r of ['GET /rebate/GetWalletPageConfig', 'GET /messenger/count', 'POST /activity/content/share']) assert.equal(counts[r], 1, r);
-    // One by the account context at start-up, one by the page.
-    assert.equal(counts['GET /rebate/mywallet'], 2);
+    // The account context's start-up load and the page's reload share one request.
+    assert.equal(counts['GET /rebate/mywallet'], 1);
     const share = env.api.find('/activity/content/share', 'POST')[0].body;
     assert.deepEqual(share, { obj_type: 'ZELVI_AUTHOR', obj_id: '', ref_code: '' });
     assert.deepEqual(app.errors, []);

@@ -60,7 +60,7 @@
           try { win.initWeb(r); status('initWeb sent'); } catch (e) { status('initWeb failed: ' + e.message); }
         }, 0);
       } else if (/:\/\/webViewFinish$/.test(url)) {
-        status('The app asked to close the web view.');
+        closeWebView();
       } else if (/:\/\/login$/.test(url)) {
         status('Sign-in asked: press userLogin to finish it.');
       } else if (/^[a-z][a-z0-9+.-]*:\/\/share\?json=/i.test(url)) {
@@ -100,7 +100,24 @@
   };
   loadScenarios();
 
-  function load() { $('app').src = '../../index.html?host-sim'; status('loading…'); }
+  // The native app closes the web view: the page is gone, the shopper is back on the native screen.
+  function closeWebView() {
+    // After the app's own navigation event has run.
+    setTimeout(function () {
+      $('app').hidden = true;
+      $('app').src = 'about:blank';
+      $('closed').hidden = false;
+      status('The native app closed the web view (webViewFinish).');
+    }, 0);
+  }
+
+  function load() {
+    $('closed').hidden = true;
+    $('app').hidden = false;
+    $('app').src = '../../index.html?host-sim';
+    status('loading…');
+  }
+  $('reopen').onclick = function () { load(); };
 
   $('record').value = JSON.stringify(defaultRecord(), null, 2);
   $('apply').onclick = function () {

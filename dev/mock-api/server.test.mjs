@@ -24,6 +24,16 @@ describe('mock shop API', () => {
   });
 
   it.each([
+    ['SA', 'SAR'],
+    ['DE', 'EUR'],
+    ['US', 'USD'],
+    ['XX', 'USD'],
+  ])('answers the wallet of region %s in %s, every amount alike', async (region, currency) => {
+    const { data } = await (await fetch(at(`/rebate/mywallet?language=en&region=${region}`))).json();
+    expect([data.cash.c, data.pending.c, data.minToWithdraw.c, data.currency]).toEqual([currency, currency, currency, currency]);
+  });
+
+  it.each([
     [{ mode: 'envelope' }, 200, { code: 400, toast: 'Mock failure' }],
     [{ mode: 'http', status: 503 }, 503, 'Internal Server Error'],
     [{ mode: 'bare', body: null }, 200, null],

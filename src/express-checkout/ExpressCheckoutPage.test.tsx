@@ -60,6 +60,22 @@ async function priceArrives(price: unknown) {
   await act(() => priceAnswer!(price));
 }
 
+describe('writing direction', () => {
+  it.each([
+    ['ar', 'rtl', 'اكسبرس الخروج'],
+    ['fr', 'ltr', 'Paiement express'],
+    ['', 'ltr', 'Express Checkout'],
+  ])('language %j draws the page %s', async (language, dir, title) => {
+    ecConfig.language = language;
+    await open();
+    await scriptLoads();
+    await priceArrives({ c: 'USD', v: '12.50' });
+    const page = document.body.querySelector('.ec-page') as HTMLElement;
+    expect(page.getAttribute('dir')).toBe(dir);
+    expect(page.querySelector('.ec-title')?.textContent).toBe(title);
+  });
+});
+
 describe('readiness', () => {
   it('asks for the price once, with only an answer function, and loads the provider script', async () => {
     await open();

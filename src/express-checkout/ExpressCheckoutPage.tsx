@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { callNative, ecBridge } from './ecBridge';
-import { ecTranslate } from './ecTexts';
+import { ecConfig } from './ecConfig';
+import { ecDirection, ecTranslate } from './ecTexts';
 import { ProviderButton, providerPresent, type Money } from './ProviderButton';
 import { scriptLoader, type ScriptLoadProps } from './scriptLoader';
 import { PROVIDER_SCRIPT_URL } from './ecSettings';
@@ -27,7 +28,8 @@ function CheckoutScreen({ isScriptLoaded, isScriptLoadSucceed }: ScriptLoadProps
 
   if (!shown) return null;
   return (
-    <main className="ec-page">
+    // Arabic mirrors the page: the title stands at the right.
+    <main className="ec-page" dir={ecDirection()} lang={ecConfig.language || undefined}>
       <h1 className="ec-title">{ecTranslate('Express Checkout')}</h1>
       <div className="ec-button">
         <ProviderButton price={price} />

@@ -29,3 +29,9 @@ export function ecTranslate(key: string): string {
   const table = own(ecTexts, ecConfig.language) ? ecTexts[ecConfig.language] : ecTexts.en;
   return own(table, key) ? table[key] : key;
 }
+
+/** Languages written from right to left; the page mirrors for them. */
+const rightToLeft = ['ar'];
+
+/** The page's writing direction in the current language. */
+export const ecDirection = (): 'rtl' | 'ltr' => (rightToLeft.includes(ecConfig.language) ? 'rtl' : 'ltr');

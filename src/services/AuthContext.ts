@@ -21,6 +21,12 @@ export interface AuthContextValue {
   refreshWallet: () => Promise<void>;
 }
 
+/**
+ * The wallet request that leaves with `initWeb` when the native app opens the wallet page: the
+ * account context's first load and the page's own reload both take its answer, so one goes out.
+ */
+export const walletPreloadKey = 'rebate-wallet';
+
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 const nothing = async () => {};

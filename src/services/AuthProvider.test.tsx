@@ -1,9 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/preact';
 import { Route, Routes } from './router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from './api';
+import { walletPreloadKey } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { authSession, type UserInfo } from './authSession';
 import { logger } from './logger';
+import { preload } from './preload';
 import { json, renderInRouter, routeFetch, sentLinks } from './testing';
 import { commonProperties } from './track';
 import { withAuth, type AuthPageProps } from './withAuth';
@@ -129,6 +132,44 @@ describe('AuthProvider', () => {
       </AuthProvider>,
     );
     await waitFor(() => expect(commonProperties).toMatchObject({ inviter: '', subchannel_id: '' }));
+  });
+
+  it('applies only the newest wallet load when two answers cross', async () => {
+    const answers: ((r: Response) => void)[] = [];
+    start(ada, { '/rebate/mywallet': () => new Promise<Response>((r) => answers.push(r)) });
+    const Page = withAuth(Probe);
+    renderInRouter(
+      <AuthProvider>
+        <Page />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(answers).toHaveLength(1));
+    void last().refreshWallet();
+    await waitFor(() => expect(answers).toHaveLength(2));
+    const newer = { code: 200, data: { cash: { c: 'USD', v: '9.00' }, inviter: 'new' } };
+    answers[1](json(newer));
+    await waitFor(() => expect(last().wallet).toEqual(newer.data));
+    answers[0](json(walletAnswer));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(last().wallet).toEqual(newer.data);
+    expect(commonProperties.inviter).toBe('new');
+  });
+
+  it("the start-up request of the wallet page is also the page's reload: one request", async () => {
+    const calls = start(ada);
+    preload(walletPreloadKey, () => api.getRebateWallet());
+    const Page = withAuth(Probe);
+    renderInRouter(
+      <AuthProvider>
+        <Page />
+      </AuthProvider>,
+    );
+    await act(() => last().refreshWallet());
+    await waitFor(() => expect(last().wallet).toEqual(walletAnswer.data));
+    expect(calls.filter((c) => c.path.endsWith('/rebate/mywallet'))).toHaveLength(1);
+    // Taken once: a later reload asks the server.
+    await act(() => last().refreshWallet());
+    expect(calls.filter((c) => c.path.endsWith('/rebate/mywallet'))).toHaveLength(2);
   });
 
   it('loads no wallet for a guest', async () => {

@@ -2,11 +2,12 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentChildren } from 'preact';
 import { api } from './api';
 import { newUserCoupon, walletSummary } from './answers/account';
-import type { NewUserCouponAnswer } from './apiTypes';
+import type { NewUserCouponAnswer, Wallet } from './apiTypes';
 import { appState } from './appState';
-import { AuthContext, type AuthContextValue, type NewUserCouponSummary } from './AuthContext';
+import { AuthContext, walletPreloadKey, type AuthContextValue, type NewUserCouponSummary } from './AuthContext';
 import { authSession } from './authSession';
 import { logger } from './logger';
+import { peekPreloaded, takePreloaded } from './preload';
 import { setCommonProperties } from './track';
 
 type AccountState = Omit<AuthContextValue, 'refresh' | 'refreshWallet'>;
@@ -54,16 +55,23 @@ export function AuthProvider({ children }: { children?: ComponentChildren }) {
     }
   }, [patch]);
 
-  const refreshWallet = useCallback(async () => {
+  // Loads may overlap (the page reloads while the first load runs): only the newest applies,
+  // whichever answer comes last.
+  const latestWallet = useRef(0);
+  const loadWallet = useCallback(async (request: Promise<Wallet>) => {
+    const id = ++latestWallet.current;
     try {
-      const wallet = walletSummary(await api.getRebateWallet());
-      if (!mounted.current) return;
+      const wallet = walletSummary(await request);
+      if (!mounted.current || id !== latestWallet.current) return;
       patch({ wallet });
       setCommonProperties({ inviter: wallet.inviter ?? '', subchannel_id: wallet.subchannelId ?? '' });
     } catch (error) {
       logger.info('wallet load failed: ' + messageOf(error));
     }
   }, [patch]);
+
+  // The page's reload takes the start-up answer when the native app opened the wallet page.
+  const refreshWallet = useCallback(() => loadWallet(takePreloaded<Wallet>(walletPreloadKey) ?? api.getRebateWallet()), [loadWallet]);
 
   useLayoutEffect(() => {
     mounted.current = true;
@@ -73,12 +81,12 @@ export function AuthProvider({ children }: { children?: ComponentChildren }) {
     };
     authSession.onChange(onChange);
     void refresh();
-    if (authSession.signedIn) void refreshWallet();
+    if (authSession.signedIn) void loadWallet(peekPreloaded<Wallet>(walletPreloadKey) ?? api.getRebateWallet());
     return () => {
       mounted.current = false;
       if (authSession.changeCallback === onChange) authSession.onChange(null);
     };
-  }, [patch, refresh, refreshWallet]);
+  }, [patch, refresh, loadWallet]);
 
   const value = useMemo(() => ({ ...state, refresh, refreshWallet }), [state, refresh, refreshWallet]);
   return (

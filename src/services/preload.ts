@@ -23,6 +23,11 @@ export function takePreloaded<T>(key: string): Promise<T> | undefined {
   return answer;
 }
 
+/** The early answer for this request, left for the page that takes it; nothing when there is none. */
+export function peekPreloaded<T>(key: string): Promise<T> | undefined {
+  return pending.get(key) as Promise<T> | undefined;
+}
+
 /** The early answer when there is one, else a new request. */
 export function preloadedOr<T>(key: string, start: () => Promise<T>): Promise<T> {
   return takePreloaded<T>(key) ?? start();

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import styled, { css } from '../services/styled';
 import { appState } from '../services/appState';
 import type { CornerTagRecord } from './productRules';
@@ -38,7 +39,39 @@ const Circle = styled.div<{ $rtl: boolean }>`
   display: flex;
   align-items: center;
   justify-content: center;
+  .fit {
+    flex: none;
+    display: block;
+  }
+  .fit p {
+    white-space: nowrap;
+    word-wrap: normal;
+    word-break: normal;
+  }
 `;
+
+// The round badge's text stays on one line inside the circle; in a wide font ("-30%" in some
+// fallback fonts) it is scaled down to the circle's inner width rather than spilling out.
+const CIRCLE_INNER = 0.24;
+
+function FittedText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.transform = '';
+    const room = CIRCLE_INNER * parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const width = el.scrollWidth;
+    if (width > room && room > 0) el.style.transform = `scale(${Math.floor((room / width) * 100) / 100})`;
+  }, [text]);
+  return (
+    <span ref={ref} className="fit">
+      <Text level={6} bold raw color="darkPrimary">
+        {text}
+      </Text>
+    </span>
+  );
+}
 
 const Strip = styled.div<{ $rtl: boolean }>`
   ${badge}
@@ -67,9 +100,7 @@ export function CornerTag({ tag }: { tag: CornerTagRecord }) {
     case 'XXOFF':
       return (
         <Circle $rtl={rtl} data-tag={tag.type}>
-          <Text level={6} bold raw color="darkPrimary">
-            {text}
-          </Text>
+          <FittedText text={text} />
         </Circle>
       );
     case 'ALMOSTGONE':

@@ -28,8 +28,24 @@ function suffix(type: ImageSize | undefined, url: string): string {
   return '!' + letter + (url.includes('.webp') ? 'png' : 'original');
 }
 
-// Addresses come from server records: anything but a text reads as no address.
-const addressOf = (src: unknown): string => (typeof src === 'string' ? src : '');
+// A scheme as the browser reads it: after leading blanks and control characters, with tabs and
+// line breaks inside dropped.
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const PICTURE_SCHEMES = new Set(['http', 'https']);
+
+/**
+ * Addresses come from server records: anything but a text reads as no address, and so does one
+ * with a scheme other than http and https ("javascript:", "quenlo:", "file:"...). Relative paths
+ * stay, and so do inline pictures ("data:image/..."), which the build itself uses.
+ */
+function addressOf(src: unknown): string {
+  if (typeof src !== 'string') return '';
+  // eslint-disable-next-line no-control-regex
+  const read = src.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  const scheme = SCHEME.exec(read)?.[1].toLowerCase();
+  if (scheme === undefined || PICTURE_SCHEMES.has(scheme)) return src;
+  return scheme === 'data' && /^data:image\//i.test(read) ? src : '';
+}
 
 /** The address to load for a server image: on the image base, with the size suffix. */
 export function buildImageUrl({ src, type }: { src?: string | null; type?: ImageSize }): string {

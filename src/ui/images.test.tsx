@@ -65,6 +65,32 @@ describe('server addresses that are not texts', () => {
   });
 });
 
+describe('picture addresses of other schemes', () => {
+  it.each([
+    // address, loaded
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['\u0001java\tscript:alert(1)', ''],
+    ['vbscript:msgbox(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['quenlo://cart', ''],
+    ['file:///etc/passwd', ''],
+    ['blob:https://x.example/1', ''],
+    ['https://other.example/a.jpg', 'https://other.example/a.jpg'],
+    ['HTTP://other.example/a.jpg', 'HTTP://other.example/a.jpg'],
+    ['//other.example/a.jpg', '//other.example/a.jpg'],
+    ['./imgs/a.png', './imgs/a.png'],
+    ['/imgs/a.png', '/imgs/a.png'],
+    ['imgs/a:b.png', 'imgs/a:b.png'],
+    ['data:image/svg+xml,%3Csvg%3E', 'data:image/svg+xml,%3Csvg%3E'],
+  ])('%j loads %j', (src, url) => {
+    withWebp(true, () => {
+      expect(buildImageUrl({ src, type: 'middle' })).toBe(url);
+      expect(buildBackgroundUrl({ src, type: 'middle' })).toBe(url);
+    });
+  });
+});
+
 describe('cssUrl', () => {
   it.each([
     ['https://x.example/a.jpg', 'url("https://x.example/a.jpg")'],
@@ -131,5 +157,18 @@ describe('image components', () => {
     settleWebpProbe(true);
     const img = renderInApp(<Icon src="./imgs/x.svg" size={size} />).container.querySelector('img') as HTMLImageElement;
     expect(img.style.height).toBe(height);
+  });
+
+  it('an image element and a box get no source for an address of another scheme', () => {
+    settleWebpProbe(true);
+    const { container } = renderInApp(
+      <div>
+        <LazyImage src="javascript:alert(1)" />
+        <LazyImage src="javascript:alert(1)" width={1} height={1} />
+        <LazyBackgroundImage src="javascript:alert(1)" />
+      </div>,
+    );
+    const sources = [...container.querySelectorAll('.lazyload')].map((el) => el.getAttribute('data-src') ?? el.getAttribute('data-bg'));
+    expect(sources).toEqual(['', '', '']);
   });
 });

@@ -2,7 +2,7 @@
 // endpoints are not converted: the keys are the ones the pages read. `state.wallet` and
 // `state.walletConfig` may be replaced by a test (fixtures/wallet.mjs has variants).
 import { ok } from '../server.mjs';
-import { walletConfigFixture, walletFixture } from '../fixtures/wallet.mjs';
+import { regionCurrency, walletConfigFixture, walletFixture } from '../fixtures/wallet.mjs';
 
 const usd = (v) => ({ c: 'USD', v });
 
@@ -10,7 +10,8 @@ export default [
   {
     method: 'GET',
     path: '/rebate/mywallet',
-    handle: ({ state }) => ok((state.wallet ??= walletFixture())),
+    // In the currency of the region the request names, unless a test set its own wallet.
+    handle: ({ state, query }) => ok(state.wallet ?? walletFixture(regionCurrency(String(query.region ?? '')))),
   },
   {
     method: 'GET',

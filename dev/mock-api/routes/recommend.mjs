@@ -9,7 +9,12 @@ const SHOP_PICTURES = 'https://img1.quenlo.com/mock/';
 /** Product pictures moved onto this server, which draws them (no network needed). */
 function localPictures(page, api) {
   const base = `${imageOrigin(api)}${IMAGE_PATH}/`;
-  const moved = (item) => (typeof item?.primary_image === 'string' && item.primary_image.startsWith(SHOP_PICTURES) ? { ...item, primary_image: base + item.primary_image.slice(SHOP_PICTURES.length).replace(/\.jpg/, '.svg') } : item);
+  const local = (address) => (typeof address === 'string' && address.startsWith(SHOP_PICTURES) ? base + address.slice(SHOP_PICTURES.length).replace(/\.(jpg|png)/, '.svg') : address);
+  const moved = (item) => {
+    if (!item || typeof item !== 'object') return item;
+    const entries = Array.isArray(item.compare_entities) ? item.compare_entities.map((e) => (e && typeof e === 'object' ? { ...e, icon: local(e.icon) } : e)) : item.compare_entities;
+    return { ...item, primary_image: local(item.primary_image), compare_entities: entries };
+  };
   return { ...page, blocks: page.blocks.map((b) => (b.type === 'ITEM' ? { ...b, item: moved(b.item) } : b)) };
 }
 

@@ -45,8 +45,10 @@ function GuestOrder(props: Props) {
       .then((answer) => {
         const checked = orderDetail(answer);
         if (!checked) throw new Error('guest order: the answer has no package list');
+        // An answer that comes after the page closed is dropped whole: no state, no page load.
+        if (!open.current) return;
         const order = normaliseOrder(checked);
-        if (open.current) setState((s) => ({ ...s, order, loading: false, cancelReasonText: order.cancelReason ?? '' }));
+        setState((s) => ({ ...s, order, loading: false, cancelReasonText: order.cancelReason ?? '' }));
         track(pageloadEvent(id, order));
       })
       .catch((error: unknown) => {

@@ -97,7 +97,7 @@ const Card = styled.div`
     display: inline-flex;
     align-items: center;
     gap: 0.04rem;
-    margin-left: auto;
+    margin-inline-start: auto;
   }
   .thumbs {
     display: flex;
@@ -112,7 +112,7 @@ const Card = styled.div`
     flex: none;
     width: 0.76rem;
     height: 0.76rem;
-    margin-right: 0.08rem;
+    margin-inline-end: 0.08rem;
     border-radius: 0.04rem;
     overflow: hidden;
   }
@@ -188,7 +188,7 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
     <Card className="order-card" data-order-id={order.id} onClick={openDetail}>
       <div className="header">
         <Text level={1} bold inline>
-          {translate('order number')} {order.id}
+          {translate('order number')} <bdi dir="ltr">{order.id}</bdi>
         </Text>
         {order.status === 'Unpaid' && <UnpaidCountdown endTime={endTimeOf(order.expireTime)} />}
       </div>

@@ -243,7 +243,7 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
             <Text level={1} inline className="estimated-delivery">
               {translate('Estimated_delivery')}
               {NBSP}
-              {formatTime(delivery[0])} - {formatTime(delivery[1])}
+              <bdi dir="ltr">{formatTime(delivery[0])}</bdi> - <bdi dir="ltr">{formatTime(delivery[1])}</bdi>
             </Text>
           </div>
         )}
@@ -279,7 +279,8 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
             <Text level={1} color="secondary" inline>
               {translate('order number')}:
             </Text>
-            <Text level={1} inline className="order-id">
+            {/* Numbers, dates and times keep their left-to-right order in Arabic too. */}
+            <Text level={1} inline className="order-id" dir="ltr">
               {order.id}
             </Text>
             <CopyChip text={order.id} toast="Order No. Copy Success" className="copy" />
@@ -288,7 +289,7 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
             <Text level={1} color="secondary" inline>
               {translate('Order Time')}:
             </Text>
-            <Text level={1} inline>
+            <Text level={1} inline className="order-time" dir="ltr">
               {formatDateTime(order.createTime)}
             </Text>
           </div>

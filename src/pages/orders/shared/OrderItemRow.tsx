@@ -41,7 +41,7 @@ const Row = styled.div<{ $gap: number }>`
     flex: 1;
     min-width: 0;
     height: 0.8rem;
-    margin-left: 0.16rem;
+    margin-inline-start: 0.16rem;
     display: flex;
     flex-direction: column;
     justify-content: space-between;

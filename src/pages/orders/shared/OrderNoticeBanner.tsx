@@ -61,6 +61,7 @@ const Popup = styled(PopupLayer)`
     flex: 1;
     margin: 0;
     font-size: 0.16rem;
+    font-weight: bold;
   }
   .header button {
     padding: 0;
@@ -73,6 +74,11 @@ const Popup = styled(PopupLayer)`
     font-size: 0.14rem;
     line-height: 1.5;
     word-break: break-word;
+  }
+  /* The page's links look like text; in the notice they must read as links. */
+  .content a[href] {
+    color: #1a73e8;
+    text-decoration: underline;
   }
   .ok {
     margin: 0.12rem 0.16rem 0.16rem;

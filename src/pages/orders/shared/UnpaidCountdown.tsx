@@ -37,15 +37,20 @@ export function useCountdown(endTime: number): string {
   return countdownText(endTime - now);
 }
 
+// Times read left to right in every language: each is an isolated run of its own.
 export function CountdownText({ endTime }: { endTime: number }) {
-  return <span className="countdown">{useCountdown(endTime)}</span>;
+  return (
+    <span className="countdown" dir="ltr">
+      {useCountdown(endTime)}
+    </span>
+  );
 }
 
 const Badge = styled.span`
   display: inline-flex;
   align-items: center;
   gap: 0.04rem;
-  margin-left: 0.08rem;
+  margin-inline-start: 0.08rem;
   padding: 0.02rem 0.06rem;
   border-radius: 0.1rem;
   background: #fff9e8;
@@ -56,7 +61,7 @@ export function UnpaidCountdown({ endTime }: { endTime: number }) {
   return (
     <Badge className="unpaid-countdown">
       <Icon src={countdownIcon} size={16} />
-      <Text level={0} inline color="#DAA21E">
+      <Text level={0} inline color="#DAA21E" dir="ltr">
         {text}
       </Text>
     </Badge>

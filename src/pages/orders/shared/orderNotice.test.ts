@@ -45,3 +45,31 @@ describe('notice markup', () => {
     expect(sanitizeNotice(input)).toBe(output);
   });
 });
+
+describe('notice markup without its blocks', () => {
+  it.each([
+    // A dropped block keeps its text and leaves a line break between it and the next text.
+    ['<h1>Title</h1>Body', 'Title<br>Body'],
+    ['Intro<h3>Title</h3>', 'Intro<br>Title'],
+    ['<div>one</div><div>two</div><div>three</div>', 'one<br>two<br>three'],
+    ['<div>one</div>\n<div>two</div>', 'one\n<br>two'],
+    ['<div><div>a</div></div>b', 'a<br>b'],
+    ['<h2>Title</h2><p>Body</p>', 'Title<p>Body</p>'],
+    ['<p>Body</p><div>more</div>', '<p>Body</p>more'],
+    ['<div>a<br></div>b', 'a<br>b'],
+    ['<table><tr><td>Size</td><td>M</td></tr><tr><td>Colour</td><td>red</td></tr></table>end', 'Size M<br>Colour red<br>end'],
+    ['a<hr>b', 'a<br>b'],
+    ['<div>only</div>', 'only'],
+  ])('%j becomes %j', (input, output) => {
+    expect(sanitizeNotice(input)).toBe(output);
+  });
+
+  it.each([
+    ['<p data-x="1" aria-label="y" aria-hidden="true">ok</p>', '<p>ok</p>'],
+    ['<a href="https://x.example" data-track="t" aria-describedby="z">w</a>', '<a href="https://x.example" target="_blank" rel="noopener noreferrer">w</a>'],
+    ['<em data-role="x">e</em>', '<em>e</em>'],
+  ])('drops data and accessibility attributes: %j', (input, output) => {
+    expect(sanitizeNotice(input)).toBe(output);
+  });
+});
+

@@ -104,7 +104,7 @@ export function LatestLogisticsLine({ history, click }: { history?: LogisticsEve
         <Text level={1} color="emphatic" twoLines>
           {translate(history.text ?? '')}
         </Text>
-        <Text level={0} color="secondary">
+        <Text level={0} color="secondary" className="latest-time">
           <LtrRun whole>{formatDateTime(history.time)}</LtrRun>
         </Text>
       </div>
