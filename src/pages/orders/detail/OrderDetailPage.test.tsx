@@ -46,6 +46,20 @@ async function openDetail(path = '/US/en/account/order/O1') {
 }
 
 describe('OrderDetailPage', () => {
+  it.each([
+    ['a bound past any date', { min: 1e18, max: 1700600000 }, '- - Nov'],
+    ['both bounds sane', { min: 1700000000, max: 1700600000 }, 'Nov'],
+  ])('the estimated delivery with %s: only a time a date can be made of reaches the formatter', async (_name, estimatedDeliveryTime, starts) => {
+    const formatTime = vi.fn((ms: number) => new Date(ms).toLocaleDateString('en-US', { month: 'short', timeZone: 'UTC' }));
+    window.ql_web = { ...window.ql_web, formatTime } as never;
+    const { container } = await openDetail();
+    await pending[0].resolve(order('Shipping', { estimatedDeliveryTime } as never));
+    const shown = container.querySelector('.estimated-delivery')!.textContent!;
+    expect(shown.slice(shown.length - starts.length)).toBe(starts);
+    for (const [ms] of formatTime.mock.calls) expect(ms).toBeLessThan(1e15);
+    delete (window.ql_web as { formatTime?: unknown } | undefined)?.formatTime;
+  });
+
   it('applies only the newest load: an older answer arriving later does not put back the old status', async () => {
     const { container } = await openDetail();
     await pending[0].resolve(order('Unpaid'));

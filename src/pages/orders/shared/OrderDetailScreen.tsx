@@ -21,6 +21,7 @@ import { PackageCard } from './PackageCard';
 import { PriceSummary } from './PriceSummary';
 import { OrderActionButton } from './statusWidgets';
 import { CountdownText, endTimeOf } from './UnpaidCountdown';
+import { isShowableTime } from './logistics';
 
 const NBSP = '\u00a0';
 
@@ -229,7 +230,8 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
     );
   }
   const delivery = guest ? null : deliveryWindow(order);
-  const formatTime = (ms: number) => window.ql_web?.formatTime?.(ms) ?? new Date(ms).toLocaleDateString();
+  // Only a time a date can be made of reaches the native formatter; another shows "-".
+  const formatTime = (ms: number) => (isShowableTime(ms) ? (window.ql_web?.formatTime?.(ms) ?? new Date(ms).toLocaleDateString()) : '-');
   const cards = packageCards(order, translate('Package'), guest);
   return (
     <Page $bar={orderActions(order.status, guest).length > 0} className="order-detail-page" data-order-id={order.id}>
