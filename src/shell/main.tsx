@@ -4,6 +4,12 @@ import '../services/logger';
 import '../services/storage';
 import '../services/appState';
 import '../services/authSession';
+// What every page draws (texts, pictures, the item boundary, the title bar) comes with the entry,
+// so a page's code is its own chunk and the few pieces its group shares: one round of requests.
+import '../ui/ItemBoundary';
+import '../ui/images';
+import '../ui/Text';
+import '../ui/PageTitleBar';
 import { permissionStore } from '../services/permissionStore';
 import { sendReady } from '../services/nativeLink';
 import { initWeb, type InitWebConfig } from './initWeb';
