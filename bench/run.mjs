@@ -139,7 +139,7 @@ try {
     // Interleaved, so a slow moment of the machine falls on both.
     for (let i = 0; i < RUNS; i++) {
       app.push(await once(browser, env, scenario, `${web.url}/index.html`));
-      if (scenario.floor) floor.push(await once(browser, env, scenario, `${web.url}/bench/${scenario.floor}`));
+      if (scenario.floor) floor.push(await once(browser, env, scenario, `${web.url}/bench/floor/${scenario.floor}`));
     }
     console.log(`\n${scenario.name}`);
     const a = summarise(app);
