@@ -34,9 +34,10 @@ declare global {
 }
 
 const REVIEW_MARK = 'order_list_review_showed';
-// A card is at least this tall (CSS pixels): the first frame draws the cards that can fill the viewport.
+// A card is at least this tall (CSS pixels): the first frame draws the cards that can fill the
+// screen. The screen's height, not the window's: reading the window's would lay the page out.
 const CARD_MIN_HEIGHT = 150;
-const firstScreenCards = () => Math.max(2, Math.ceil((window.innerHeight || 800) / CARD_MIN_HEIGHT));
+const firstScreenCards = () => Math.max(2, Math.ceil((window.screen?.height || 800) / CARD_MIN_HEIGHT));
 const TIP_MARK = 'closeOrderTip';
 
 const TabBar = styled.div`
