@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { YouMayLikeFeedProps } from './YouMayLikeFeedBody';
 
 export type { YouMayLikeFeedProps } from './YouMayLikeFeedBody';
@@ -9,6 +9,14 @@ const Body = lazy(() => import('./YouMayLikeFeedBody').then((m) => ({ default: m
 
 /** The "you may like" feed, loaded on demand. */
 export function YouMayLikeFeed(props: YouMayLikeFeedProps) {
+  // Asked for once the page around it is painted (effects run after the paint): its code and its
+  // first request follow the first screen instead of delaying it.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
   return (
     <Suspense fallback={null}>
       <Body {...props} />
