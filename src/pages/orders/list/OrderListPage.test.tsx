@@ -266,7 +266,9 @@ describe('OrderListPage', () => {
       expect(ids(container)).toEqual(first.slice(0, drawn).map((o) => o.id));
       expect(observers.size).toBe(0);
       expect(container.querySelector('.feed')).toBeNull();
-      await act(async () => vi.runAllTimers());
+      await act(async () => {
+        vi.runAllTimers();
+      });
       expect(ids(container)).toEqual(first.map((o) => o.id));
       expect(observers.size).toBe(1);
       // The preloaded answer was the only request, and its page view was tracked once.
