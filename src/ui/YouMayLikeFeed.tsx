@@ -7,15 +7,22 @@ export type { YouMayLikeFeedProps } from './YouMayLikeFeedBody';
 // the feed is first drawn, not with the page.
 const Body = lazy(() => import('./YouMayLikeFeedBody').then((m) => ({ default: m.YouMayLikeFeed })));
 
+let startingUp = true;
+
 /** The "you may like" feed, loaded on demand. */
 export function YouMayLikeFeed(props: YouMayLikeFeedProps) {
-  // Asked for once the page around it is painted (effects run after the paint): its code and its
-  // first request follow the first screen instead of delaying it.
-  const [shown, setShown] = useState(false);
+  // On the page the web view opens with, asked for once that page is painted (effects run after
+  // the paint): its code and first request follow the first screen instead of delaying it. Later
+  // pages draw it at once, so a page coming back has its full height to restore the scroll in.
+  const [shown, setShown] = useState(!startingUp);
   useEffect(() => {
-    const timer = setTimeout(() => setShown(true), 0);
+    if (shown) return;
+    const timer = setTimeout(() => {
+      startingUp = false;
+      setShown(true);
+    }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [shown]);
   if (!shown) return null;
   return (
     <Suspense fallback={null}>
