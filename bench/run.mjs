@@ -1,7 +1,8 @@
 // `npm run bench`: the first screen of each page at 4x CPU throttling, in fresh web views, against
 // the mock API, next to a hand-written page that makes the same request and draws the same texts.
 // Prints medians; never fails a build.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -124,8 +125,27 @@ function print(name, s) {
   console.log(`    first content in the document ${ms(s.inserted)}, painted ${ms(s.content)}`);
 }
 
+/**
+ * The hand-written pages share one head and one helper script in floor/; each is served with
+ * both written into it, so it loads as one file, as a hand-written page would.
+ */
+function assembleFloors() {
+  const dir = join(here, 'floor');
+  const out = mkdtempSync(join(tmpdir(), 'floor-'));
+  const css = readFileSync(join(dir, 'floor.css'), 'utf8');
+  const js = readFileSync(join(dir, 'floor.js'), 'utf8');
+  for (const name of readdirSync(dir).filter((f) => f.endsWith('.html'))) {
+    const html = readFileSync(join(dir, name), 'utf8')
+      .replace('<link rel="stylesheet" href="floor.css" />', () => `<style>\n${css}</style>`)
+      .replace('<script src="floor.js"></script>', () => `<script>\n${js}</script>`);
+    writeFileSync(join(out, name), html);
+  }
+  return out;
+}
+
 const env = { api: await startMockApi() };
-const web = await startStatic({ roots: { '/bench/': here } });
+const floors = assembleFloors();
+const web = await startStatic({ roots: { '/bench/floor/': floors } });
 env.apiBase = env.api.url + env.api.base;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -139,7 +159,7 @@ try {
     // Interleaved, so a slow moment of the machine falls on both.
     for (let i = 0; i < RUNS; i++) {
       app.push(await once(browser, env, scenario, `${web.url}/index.html`));
-      if (scenario.floor) floor.push(await once(browser, env, scenario, `${web.url}/bench/${scenario.floor}`));
+      if (scenario.floor) floor.push(await once(browser, env, scenario, `${web.url}/bench/floor/${scenario.floor}`));
     }
     console.log(`\n${scenario.name}`);
     const a = summarise(app);
@@ -153,4 +173,5 @@ try {
 } finally {
   await browser.close();
   await Promise.all([env.api.close(), web.close()]);
+  rmSync(floors, { recursive: true, force: true });
 }

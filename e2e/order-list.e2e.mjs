@@ -30,6 +30,8 @@ describe('order list', () => {
     await app.page.waitForSelector('.order-card');
     const tabs = await app.page.$$eval('[role="tab"]', (t) => t.map((x) => x.textContent));
     assert.deepEqual(tabs, ['All', 'Unpaid', 'Pending', 'Shipping', 'Finished', 'Refunding', 'Refunded']);
+    // The first screen's cards come first, the rest of the page in the next frame.
+    await app.page.waitForFunction(() => document.querySelectorAll('.order-card').length === 10);
     assert.equal((await cardIds(app)).length, 10);
     await scrollUntilFeed(app);
     // Pages of ten until a short one (an empty one when the count is a multiple of ten); the

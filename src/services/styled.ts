@@ -120,6 +120,12 @@ export function css<P = object>(strings: TemplateStringsArray, ...values: Interp
 /** The class of a fixed CSS text (nested "&" rules allowed), written to the style sheet once. */
 export const classOf = (rules: string): string => gooberCss(rules) as unknown as string;
 
+/** A fixed CSS text's class, written to the style sheet when first asked for (at the first drawing, not at load). */
+export function fixedClass(rules: string): () => string {
+  let name = '';
+  return () => (name ||= classOf(rules));
+}
+
 /** An animation name, defined once. */
 export const keyframes = (strings: TemplateStringsArray, ...values: (string | number)[]): string =>
   gooberKeyframes(strings, ...values) as unknown as string;

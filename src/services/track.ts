@@ -113,7 +113,15 @@ function storedImpressionTime(): number | undefined {
  */
 export const impressionBatcher = {
   points: [] as ImpressionPoint[],
-  lastTime: storedImpressionTime(),
+  // Read from storage at the first impression, not while the entry loads.
+  storedTime: null as number | undefined | null,
+  get lastTime(): number | undefined {
+    if (this.storedTime === null) this.storedTime = storedImpressionTime();
+    return this.storedTime;
+  },
+  set lastTime(time: number | undefined) {
+    this.storedTime = time;
+  },
   timer: undefined as ReturnType<typeof setInterval> | undefined,
 
   addImpression(point: ImpressionPoint): void {

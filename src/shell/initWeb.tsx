@@ -6,7 +6,7 @@ import { authSession, type UserInfo } from '../services/authSession';
 import { MemoryHistory } from '../services/memoryHistory';
 import { dropPreloadedOnNavigation } from '../services/preload';
 import { AppRouter } from './AppRouter';
-import { startPage } from './routes';
+import { startPageCode, startPageRequest } from './routes';
 
 export interface JumpTarget {
   pathname: string;
@@ -35,18 +35,22 @@ export interface InitWebConfig {
 
 let started = false;
 
+const openingPath = (config: InitWebConfig, jump: JumpTarget) => `/${config.region}/${config.language}${jump.pathname ?? ''}`;
+
 /**
- * The opened page's code and its first request start now, while the shell draws: the page
- * takes that answer when it mounts. Start-up answers are dropped at the first navigation.
+ * The opened page's first request starts now, while the shell draws: the page takes that answer
+ * when it mounts. Start-up answers are dropped at the first navigation.
  */
-function startOpeningPage(history: MemoryHistory): void {
-  startPage(history.location.pathname, history.location.search);
+function startOpeningRequest(history: MemoryHistory): void {
+  startPageRequest(history.location.pathname, history.location.search);
   dropPreloadedOnNavigation(history);
 }
 
 /** The native app's start-up call; effective once. Missing required records throw to the caller. */
 export function initWeb(config: InitWebConfig): void {
   if (started) return;
+  // The opened page's code first, before any set-up: it travels while the rest is done.
+  if (config.jumpUrl) startPageCode(openingPath(config, config.jumpUrl));
   initLocale(config.region, config.language);
   authSession.init(config);
   appConfig.apiPrefix = config.host;
@@ -65,16 +69,16 @@ export function initWeb(config: InitWebConfig): void {
     }
   }
   const history = new MemoryHistory(
-    { pathname: `/${config.region}/${config.language}${jump.pathname ?? ''}`, search: jump.search ?? '' },
+    { pathname: openingPath(config, jump), search: jump.search ?? '' },
     jump.state,
   );
   appState.setAppVersion(config.appVersionName);
   componentVersions.componentVersion = config.gw || {};
   const root = document.getElementById('root');
   if (!root) throw new Error('initWeb: no #root element');
-  startOpeningPage(history);
-  // Drawn right after this call, in the same task: the page's code request is made first, so it
-  // travels while the shell draws.
+  startOpeningRequest(history);
+  // Drawn right after this call, in the same task: the page's code and data requests are made
+  // first, so they travel while the shell draws.
   queueMicrotask(() => render(<AppRouter history={history} />, root));
   started = true;
 }

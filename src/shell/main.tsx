@@ -1,11 +1,18 @@
-// Entry: the shared services load first (the session installs `userLogin`, the logger its
-// warning filter), then the start-up globals, then the native app learns the page is ready.
+// Entry: the native app learns the page is ready first (see announceReady), then the shared
+// services load (the session installs `userLogin`, the logger its warning filter), then the
+// start-up globals; all of it before the native app's answer can run.
+import './announceReady';
 import '../services/logger';
 import '../services/storage';
 import '../services/appState';
 import '../services/authSession';
+// What every page draws (texts, pictures, the item boundary, the title bar) comes with the entry,
+// so a page's code is its own chunk and the few pieces its group shares: one round of requests.
+import '../ui/ItemBoundary';
+import '../ui/images';
+import '../ui/Text';
+import '../ui/PageTitleBar';
 import { permissionStore } from '../services/permissionStore';
-import { sendReady } from '../services/nativeLink';
 import { initWeb, type InitWebConfig } from './initWeb';
 
 declare global {
@@ -17,4 +24,3 @@ declare global {
 
 window.initWeb = initWeb;
 window.onNotiPermissionListener = (text: string) => permissionStore.setPremission('noti', text);
-sendReady();

@@ -53,12 +53,17 @@ export function pickRoute(pathname: string): PageRoute | undefined {
   return routeTable.find((r) => matchPath({ path: patternOf(r), caseSensitive: true, end: false }, pathname));
 }
 
-/** Starts the code and the first request of the page at this address, if it is one. */
-export function startPage(pathname: string, search: string): void {
-  const opening = pickRoute(pathname);
-  if (!opening) return;
+/** Starts fetching the code of the page at this address, if it is one; it needs no set-up. */
+export function startPageCode(pathname: string): void {
   // A failed chunk is reported when the page itself asks for it.
-  opening.load().catch(() => {});
-  const params = matchPath({ path: patternOf(opening), caseSensitive: true, end: false }, pathname)?.params ?? {};
-  opening.preload?.({ params, search });
+  pickRoute(pathname)?.load().catch(() => {});
 }
+
+/** Starts the first request of the page at this address, if it has one. */
+export function startPageRequest(pathname: string, search: string): void {
+  const opening = pickRoute(pathname);
+  if (!opening?.preload) return;
+  const params = matchPath({ path: patternOf(opening), caseSensitive: true, end: false }, pathname)?.params ?? {};
+  opening.preload({ params, search });
+}
+

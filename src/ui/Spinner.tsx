@@ -1,10 +1,13 @@
 import styled, { css, keyframes } from '../services/styled';
 
-const pulse = keyframes`
-  0% { transform: scale(0); opacity: 0.1; }
-  40% { transform: scale(1); opacity: 1; }
-  80%, 100% { transform: scale(0); opacity: 0.1; }
-`;
+// Defined when a spinner is first drawn, not while the entry loads.
+let pulseName = '';
+const pulse = () =>
+  (pulseName ||= keyframes`
+    0% { transform: scale(0); opacity: 0.1; }
+    40% { transform: scale(1); opacity: 1; }
+    80%, 100% { transform: scale(0); opacity: 0.1; }
+  `);
 
 type Size = 'S' | 'XS';
 

@@ -64,6 +64,33 @@ function paragraphClass(p: Shape): string {
   return name;
 }
 
+type FixedAlias = Exclude<keyof typeof colorAliases, 'accent'>;
+const colorClasses = new Map<string, string>();
+
+/**
+ * The classes of a paragraph drawn as a plain element: the look `Text` gives these flags, and a
+ * theme colour alias other than the accent (whose colour follows the flavour). For the most
+ * drawn parts, cards and rows, which then need no component per text.
+ */
+export function textClass({ level, bold, medium, inline, raw, nowrap, oneLine, twoLines, color }: Pick<TextFlags, 'level' | 'bold' | 'medium' | 'inline' | 'raw' | 'nowrap' | 'oneLine' | 'twoLines'> & { color?: FixedAlias }): string {
+  const name = paragraphClass({
+    $size: level === undefined ? undefined : TEXT_LEVELS[level],
+    $weight: medium ? 500 : bold ? 700 : undefined,
+    $inline: inline,
+    $raw: raw,
+    $nowrap: nowrap,
+    $oneLine: oneLine,
+    $twoLines: twoLines,
+  });
+  if (!color) return name;
+  let colorName = colorClasses.get(color);
+  if (colorName === undefined) {
+    colorName = classOf(`color: ${buildTheme().color[colorAliases[color]]};`);
+    colorClasses.set(color, colorName);
+  }
+  return `${name} ${colorName}`;
+}
+
 /** The colour a `color` value stands for: a theme alias, else the value itself. */
 export function textColor(color: string | undefined, theme: Theme | undefined): string | undefined {
   if (!color) return undefined;

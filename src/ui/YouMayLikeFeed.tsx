@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { YouMayLikeFeedProps } from './YouMayLikeFeedBody';
 
 export type { YouMayLikeFeedProps } from './YouMayLikeFeedBody';
@@ -7,8 +7,23 @@ export type { YouMayLikeFeedProps } from './YouMayLikeFeedBody';
 // the feed is first drawn, not with the page.
 const Body = lazy(() => import('./YouMayLikeFeedBody').then((m) => ({ default: m.YouMayLikeFeed })));
 
+let startingUp = true;
+
 /** The "you may like" feed, loaded on demand. */
 export function YouMayLikeFeed(props: YouMayLikeFeedProps) {
+  // On the page the web view opens with, asked for once that page is painted (effects run after
+  // the paint): its code and first request follow the first screen instead of delaying it. Later
+  // pages draw it at once, so a page coming back has its full height to restore the scroll in.
+  const [shown, setShown] = useState(!startingUp);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => {
+      startingUp = false;
+      setShown(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (!shown) return null;
   return (
     <Suspense fallback={null}>
       <Body {...props} />

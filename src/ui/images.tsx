@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { fixedClass } from '../services/styled';
 import './lazyLoader';
 import { buildBackgroundUrl, buildImageUrl, type ImageSize } from './imageUrl';
 import { startWebpProbe, useWebpReady } from './webp';
@@ -20,31 +21,32 @@ export interface LazyImageProps {
   style?: JSX.CSSProperties;
 }
 
-/** A product or banner picture, loaded when it comes near the viewport. */
-export function LazyImage({ src, type, width, height, alt = '', className, style }: LazyImageProps) {
-  const ready = useWebpReady();
-  if (!ready) return null;
+// The ratio box's fixed look is one class; only its height ratio is set on the element.
+const ratioBoxClass = fixedClass(`
+  width: 100%;
+  height: 0;
+  background-color: transparent;
+  background-size: contain;
+  background-position: center;
+  background-repeat: no-repeat;
+`);
+
+/** The picture element itself, once the WebP probe is done; `Icon` draws it without a component of its own. */
+function pictureElement({ src, type, width, height, alt = '', className, style }: LazyImageProps) {
   const url = buildImageUrl({ src, type });
   const h = Number(height);
   if (h) {
     const ratio = (h / (Number(width) || h)) * 100;
+    const own = className ? `lazyload ${className}` : 'lazyload';
     return (
       // Keyed by address: a new address is a new element, which the loader picks up again.
       <div
         key={url}
-        className={className ? `lazyload ${className}` : 'lazyload'}
+        className={`${ratioBoxClass()} ${own}`}
         data-bg={url}
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
-        style={{
-          width: '100%',
-          height: 0,
-          paddingBottom: `${ratio}%`,
-          backgroundColor: 'transparent',
-          backgroundSize: 'contain',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
+        style={{ paddingBottom: `${ratio}%` }}
       />
     );
   }
@@ -61,6 +63,12 @@ export function LazyImage({ src, type, width, height, alt = '', className, style
   );
 }
 
+/** A product or banner picture, loaded when it comes near the viewport. */
+export function LazyImage(props: LazyImageProps) {
+  const ready = useWebpReady();
+  return ready ? pictureElement(props) : null;
+}
+
 export interface IconProps {
   src?: string | null;
   /** Height in hundredths of a rem. */
@@ -72,9 +80,11 @@ export interface IconProps {
 
 /** A small fixed-height picture: buttons, badges, stars, status icons. */
 export function Icon({ src, size = 24, circle, alt, className }: IconProps) {
+  const ready = useWebpReady();
+  if (!ready) return null;
   const style: JSX.CSSProperties = { height: `${Math.round(size) / 100}rem`, width: 'auto', lineHeight: 1, display: 'block' };
   if (circle) style.borderRadius = '50%';
-  return <LazyImage src={src} alt={alt} className={className} style={style} />;
+  return pictureElement({ src, alt, className, style });
 }
 
 export interface LazyBackgroundImageProps {

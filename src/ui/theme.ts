@@ -41,7 +41,7 @@ export interface Theme extends ThemeColors {
   zIndex: typeof zIndex;
 }
 
-const fixedColors = {
+export const fixedColors = {
   primaryText: '#1e1e1e',
   emphaticText: '#4C4C4C',
   newSecondaryText: '#8B8B8B',

@@ -6,10 +6,12 @@ import { orderListAnswer } from '../../../services/answers/order';
 import type { Order } from '../../../services/apiTypes';
 import { authSession } from '../../../services/authSession';
 import { openNativeUrl } from '../../../services/nativeLink';
+import { preload } from '../../../services/preload';
 import { clearSavedStates } from '../../../ui/pageState';
 import { renderInApp } from '../../../ui/testing';
 import { notice, noticeText } from '../../../ui/notice';
 import OrderListPage from './OrderListPage';
+import { listRequest, listRequestKey } from './orderList';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
 vi.mock('../../../ui/YouMayLikeFeed', () => ({ YouMayLikeFeed: () => <div className="feed" /> }));
@@ -250,4 +252,31 @@ describe('OrderListPage', () => {
     expect(again.container.querySelector('.parcel-tip')).toBeNull();
     expect(screen.queryByText(translate('The products from different stores will be split into several parcels and sent to you.'))).toBeNull();
   });
+
+  it('draws the answer asked for at opening in two steps: the first screen, then the rest with the sentinel', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const first = orders(10);
+      preload(listRequestKey(listRequest('All', 0)), () => Promise.resolve(orderListAnswer({ orders: first })));
+      const { container } = await openList();
+      // The first drawing: the cards a screen can hold, and no sentinel below them to ask for page 1.
+      const drawn = ids(container).length;
+      expect(drawn).toBeGreaterThanOrEqual(2);
+      expect(drawn).toBeLessThan(10);
+      expect(ids(container)).toEqual(first.slice(0, drawn).map((o) => o.id));
+      expect(observers.size).toBe(0);
+      expect(container.querySelector('.feed')).toBeNull();
+      await act(async () => {
+        vi.runAllTimers();
+      });
+      expect(ids(container)).toEqual(first.map((o) => o.id));
+      expect(observers.size).toBe(1);
+      // The preloaded answer was the only request, and its page view was tracked once.
+      expect(api.listOrdersV2).not.toHaveBeenCalled();
+      expect(links().filter((l) => l.includes('"event":"pageload"'))).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
+

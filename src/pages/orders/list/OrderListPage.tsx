@@ -37,6 +37,10 @@ declare global {
 }
 
 const REVIEW_MARK = 'order_list_review_showed';
+// A card is at least this tall (CSS pixels): the first frame draws the cards that can fill the
+// screen. The screen's height, not the window's: reading the window's would lay the page out.
+const CARD_MIN_HEIGHT = 150;
+const firstScreenCards = () => Math.max(2, Math.ceil((window.screen?.height || 800) / CARD_MIN_HEIGHT));
 const TIP_MARK = 'closeOrderTip';
 
 const TabBar = styled.div`
@@ -161,12 +165,26 @@ function OrderList(props: PageStateProps) {
     );
   }, []);
 
+  // The answer asked for with initWeb is drawn in two steps: the cards of the first screen, then,
+  // once that is painted, the rest with the sentinel below them.
+  const [firstScreen, setFirstScreen] = useState(false);
+
   // The shell asked for the first page with initWeb: take it before the first paint rather than
   // at the sentinel, so the cards come with the page.
   useLayoutEffect(() => {
     const first = stateRef.current;
-    if (hasPreloaded(listRequestKey(listRequest(first.orderState, first.page)))) requestPage(first.orderState, first.page);
+    if (!hasPreloaded(listRequestKey(listRequest(first.orderState, first.page)))) return;
+    setFirstScreen(true);
+    requestPage(first.orderState, first.page);
   }, []);
+
+  const drawn = state.orders.length > 0;
+  useEffect(() => {
+    if (!firstScreen || !drawn) return;
+    // Effects run after the paint: the rest is drawn in a task of its own after it.
+    const timer = setTimeout(() => setFirstScreen(false), 0);
+    return () => clearTimeout(timer);
+  }, [firstScreen, drawn]);
 
   useEffect(() => {
     open.current = true;
@@ -224,6 +242,8 @@ function OrderList(props: PageStateProps) {
   const { orderState, orders, loading, noMoreData, closeOrderTip, reviewOrder } = state;
   const tipHidden = closeOrderTip || storage.get(TIP_MARK) !== '';
   const showPriceItemLine = orderState === 'All' || orderState === 'Unpaid';
+  const shown = firstScreen ? orders.slice(0, firstScreenCards()) : orders;
+  const cut = shown.length < orders.length;
 
   return (
     <Page className="order-list-page">
@@ -252,16 +272,16 @@ function OrderList(props: PageStateProps) {
               </button>
             </Tip>
           )}
-          {orders.map((order) => (
+          {shown.map((order) => (
             <ItemBoundary key={order.id} name={`order card ${order.id}`}>
               <OrderCard order={order} tab={orderState} deleteOrder={deleteOrder} showPriceItemLine={showPriceItemLine} />
             </ItemBoundary>
           ))}
-          {!loading && !noMoreData && <LoadMoreSentinel onIntoView={onSentinel} top={-30} />}
+          {!loading && !noMoreData && !cut && <LoadMoreSentinel onIntoView={onSentinel} top={-30} />}
         </div>
       )}
       {loading && <PageLoading />}
-      {noMoreData && <YouMayLikeFeed itemEndlessType="order_youmaylike" />}
+      {noMoreData && !cut && <YouMayLikeFeed itemEndlessType="order_youmaylike" />}
       {reviewOrder && (
         <ItemBoundary name="review invitation">
           <Suspense fallback={null}>

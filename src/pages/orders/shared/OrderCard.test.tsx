@@ -131,9 +131,9 @@ describe('OrderCard', () => {
     const pkg = { id: 'P1', statusV2: { code: 'InTransit', desc: 'In transit' }, status: 'InTransit', history: [{}], historyV2: [{ text: 'Arrived at hub' }] };
     renderCard(baseOrder({ packages: [{ ...pkg, entries: [serverEntry('K1'), serverEntry('K2')] }] as never }));
     const secondary = 'rgb(139, 139, 139)';
-    expect(screen.getByText(/Package 1/).style.color).toBe(secondary);
-    expect(screen.getByText(/2 items/).style.color).toBe(secondary);
-    expect(screen.getByText('Arrived at hub').style.color).toBe('rgb(76, 76, 76)');
+    expect(getComputedStyle(screen.getByText(/Package 1/)).color).toBe(secondary);
+    expect(getComputedStyle(screen.getByText(/2 items/)).color).toBe(secondary);
+    expect(getComputedStyle(screen.getByText('Arrived at hub')).color).toBe('rgb(76, 76, 76)');
   });
 
   it('opens the detail from the card, the logistics page from the event line, and pays without opening the detail', () => {

@@ -1,4 +1,6 @@
-import styled from '../../../services/styled';
+import { useContext } from 'react';
+import { CartContext } from '../../../services/CartContext';
+import { fixedClass } from '../../../services/styled';
 import { memoWithTexts } from '../../../localization/languagePack';
 import { formatPrice } from '../../../localization/price';
 import { translatePlural } from '../../../localization/plural';
@@ -9,12 +11,11 @@ import { appConfig, flavour, isFeatureOn } from '../../../services/appConfig';
 import { useAppHistory } from '../../../services/memoryHistory';
 import { sendNativeLink } from '../../../services/nativeLink';
 import { track } from '../../../services/track';
-import { withCart, type CartPageProps } from '../../../services/withCart';
 import { Icon, LazyImage } from '../../../ui/images';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
 import { prefixPath } from '../../../ui/links';
 import { notice } from '../../../ui/notice';
-import { Text } from '../../../ui/Text';
+import { textClass } from '../../../ui/Text';
 import deleteIcon from './assets/deleteIcon.svg';
 import parcelIcon from './assets/parcel.svg';
 import { buyAgain } from './buyAgain';
@@ -70,7 +71,8 @@ const stop = (action: () => void) => (event?: Event) => {
   action();
 };
 
-const Card = styled.div`
+// The card's fixed look as one class: no styled wrapper per card.
+const cardClass = fixedClass(`
   position: relative;
   margin: 0.1rem 0.12rem 0;
   padding: 0.16rem 0.12rem;
@@ -129,12 +131,13 @@ const Card = styled.div`
     gap: 0.1rem;
     margin-top: 0.14rem;
   }
-`;
+`);
 
 /** Only this button reads the cart, so a cart change redraws the buttons, not the whole card. */
-const BuyAgainButton = withCart(({ packages, cart }: CartPageProps & { packages: OrderPackage[] }) => (
-  <OrderActionButton label={translate('Buy Again')} attr={accentButton()} click={buyAgain(packages, cart)} />
-));
+function BuyAgainButton({ packages }: { packages: OrderPackage[] }) {
+  const cart = useContext(CartContext);
+  return <OrderActionButton label={translate('Buy Again')} attr={accentButton()} click={buyAgain(packages, { ...cart })} />;
+}
 
 export interface OrderCardProps {
   order?: Order | null;
@@ -185,11 +188,11 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
   };
 
   return (
-    <Card className="order-card" data-order-id={order.id} onClick={openDetail}>
+    <div className={`${cardClass()} order-card`} data-order-id={order.id} onClick={openDetail}>
       <div className="header">
-        <Text level={1} bold inline>
+        <p className={textClass({ level: 1, bold: true, inline: true })}>
           {translate('order number')} <bdi dir="ltr">{order.id}</bdi>
-        </Text>
+        </p>
         {order.status === 'Unpaid' && <UnpaidCountdown endTime={endTimeOf(order.expireTime)} />}
       </div>
       {order.status === 'Canceled' && showPriceItemLine && (
@@ -202,15 +205,13 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
           <div className="package">
             <div className="status">
               <StatusDot bg={packageStatusColor(pkg.statusV2)} />
-              <Text level={0} inline>
-                {pkg.statusV2?.desc}
-              </Text>
+              <p className={textClass({ level: 0, inline: true })}>{pkg.statusV2?.desc}</p>
               {numbers[i] !== null && (
                 <span className="number">
                   <Icon src={parcelIcon} size={16} />
-                  <Text level={0} bold inline color="secondary">
+                  <p className={textClass({ level: 0, bold: true, inline: true, color: 'secondary' })}>
                     {translate('Package')} {numbers[i]}
-                  </Text>
+                  </p>
                 </span>
               )}
             </div>
@@ -239,18 +240,16 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
       ))}
       {showPriceItemLine && (
         <div className="summary">
-          <Text level={0} inline color="secondary">
+          <p className={textClass({ level: 0, inline: true, color: 'secondary' })}>
             {translatePlural('{{count}} items', count, { count })}
-          </Text>
+          </p>
           {order.prices?.total?.v !== undefined && (
-            <Text level={2} bold inline>
-              {formatPrice({ ...order.prices.total, v: order.prices.total.v })}
-            </Text>
+            <p className={textClass({ level: 2, bold: true, inline: true })}>{formatPrice({ ...order.prices.total, v: order.prices.total.v })}</p>
           )}
         </div>
       )}
       {buttons.length > 0 && <div className="buttons">{buttons.map(button)}</div>}
-    </Card>
+    </div>
   );
 }
 

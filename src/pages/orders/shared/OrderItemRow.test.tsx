@@ -52,9 +52,9 @@ describe('OrderItemRow', () => {
     expect(container.textContent).not.toContain('$');
     fireEvent.click(container.querySelector('.picture')!);
     expect(openNativeUrl).not.toHaveBeenCalled();
-    expect(screen.getByText('Linen shirt').style.color).toBe('rgb(76, 76, 76)');
-    expect(screen.getByText('Color: Sand; Size: M').style.color).toBe('rgb(139, 139, 139)');
-    expect(screen.getByText('x2').style.color).toBe('rgb(139, 139, 139)');
+    expect(getComputedStyle(screen.getByText('Linen shirt')).color).toBe('rgb(76, 76, 76)');
+    expect(getComputedStyle(screen.getByText('Color: Sand; Size: M')).color).toBe('rgb(139, 139, 139)');
+    expect(getComputedStyle(screen.getByText('x2')).color).toBe('rgb(139, 139, 139)');
   });
 
   it('in the detail layout opens the product from the picture', () => {

@@ -1,10 +1,10 @@
-import styled from '../../../services/styled';
+import { fixedClass } from '../../../services/styled';
 import { formatPrice } from '../../../localization/price';
 import type { ItemEntry } from '../../../services/apiAdapters';
 import { appState } from '../../../services/appState';
 import { sendNativeLink } from '../../../services/nativeLink';
 import { LazyImage } from '../../../ui/images';
-import { Text } from '../../../ui/Text';
+import { textClass } from '../../../ui/Text';
 
 export function titleText(item: Pick<ItemEntry, 'title' | 'titleTags'>, preferTags = appState.preferTags): string {
   if (preferTags && item.titleTags?.length) return item.titleTags.join(' ');
@@ -22,9 +22,9 @@ export function priceText(item: Pick<ItemEntry, 'price' | 'total'>, inOrderDetai
   return item.price ? formatPrice(item.price) : '';
 }
 
-const Row = styled.div<{ $gap: number }>`
+// One class per spacing, written once: the row is drawn once per item of every card.
+const rowClass = fixedClass(`
   display: flex;
-  margin-top: ${(p) => p.$gap / 100}rem;
   .picture {
     flex: none;
     width: 0.8rem;
@@ -50,7 +50,9 @@ const Row = styled.div<{ $gap: number }>`
     display: flex;
     justify-content: space-between;
   }
-`;
+`);
+const listGapClass = fixedClass('margin-top: 0.1rem;');
+const detailGapClass = fixedClass('margin-top: 0.16rem;');
 
 export interface OrderItemRowProps {
   item: ItemEntry;
@@ -63,32 +65,20 @@ export function OrderItemRow({ item, inOrderDetail = false, inOrderEntry = false
   const title = titleText(item);
   const openProduct = inOrderDetail ? () => sendNativeLink('item', { id: item.itemId }) : undefined;
   return (
-    <Row className="order-item-row" $gap={inOrderDetail ? 16 : 10}>
+    <div className={`${rowClass()} ${inOrderDetail ? detailGapClass() : listGapClass()} order-item-row`}>
       <div className="picture" onClick={openProduct}>
         <LazyImage src={item.image} type="middle" width={160} height={160} alt={item.title ?? ''} />
       </div>
       <div className="column">
         <div>
-          {title !== '' && (
-            <Text level={1} color="emphatic" oneLine>
-              {title}
-            </Text>
-          )}
-          <Text level={0} color="secondary" twoLines>
-            {attributesText(item.attributes)}
-          </Text>
+          {title !== '' && <p className={textClass({ level: 1, color: 'emphatic', oneLine: true })}>{title}</p>}
+          <p className={textClass({ level: 0, color: 'secondary', twoLines: true })}>{attributesText(item.attributes)}</p>
         </div>
         <div className="bottom">
-          <Text level={0} color="secondary">
-            x{item.quantity}
-          </Text>
-          {!inOrderEntry && (
-            <Text level={1} color="emphatic">
-              {priceText(item, inOrderDetail)}
-            </Text>
-          )}
+          <p className={textClass({ level: 0, color: 'secondary' })}>x{item.quantity}</p>
+          {!inOrderEntry && <p className={textClass({ level: 1, color: 'emphatic' })}>{priceText(item, inOrderDetail)}</p>}
         </div>
       </div>
-    </Row>
+    </div>
   );
 }

@@ -1,13 +1,13 @@
 // Small blocks shared by the order and logistics pages.
 import type { JSX } from 'preact';
-import styled from '../../../services/styled';
+import { fixedClass } from '../../../services/styled';
 import type { LogisticsEvent, OrderPackage, PackageStatus } from '../../../services/apiTypes';
 import { formatDateTime } from '../../../services/helpers';
 import { translate } from '../../../localization/translate';
 import { Icon } from '../../../ui/images';
 import { LtrRun } from '../../../ui/LtrRun';
-import { styleMixins } from '../../../ui/styleMixins';
-import { Text } from '../../../ui/Text';
+import { textClass } from '../../../ui/Text';
+import { fixedColors } from '../../../ui/theme';
 import arrowIcon from './assets/arrow.svg';
 import shippingIcon from './assets/shippingIcon.svg';
 
@@ -16,6 +16,7 @@ export const trackedPackageStatuses = ['Processing', 'ReadyToShip', 'InTransit',
 export const STATUS_GREEN = '#3BC605';
 export const STATUS_RED = '#FF3355';
 export const STATUS_GREY = '#B1B1B1';
+const DIVIDER = fixedColors.divider;
 
 /** Tracking shows only for first-generation statuses that carry it, and only with events. */
 export function packageHasLogistics(pkg: Pick<OrderPackage, 'history' | 'status'>): boolean {
@@ -28,20 +29,21 @@ export function packageStatusColor(status: PackageStatus | undefined | null): st
   return STATUS_GREEN;
 }
 
-const Dot = styled.span`
+// Fixed looks as plain classes: the most drawn widgets of the cards need no styled wrapper.
+const dotClass = fixedClass(`
   display: inline-block;
   flex: none;
   width: 0.08rem;
   height: 0.08rem;
   border-radius: 50%;
   margin-inline-end: 0.08rem;
-`;
+`);
 
 export function StatusDot({ bg }: { bg: string }) {
-  return <Dot className="status-dot" style={{ background: bg }} />;
+  return <span className={`${dotClass()} status-dot`} style={{ background: bg }} />;
 }
 
-const ActionButton = styled.button<{ $bigger: boolean }>`
+const BUTTON = `
   display: inline-flex;
   align-items: center;
   justify-content: center;
@@ -50,9 +52,9 @@ const ActionButton = styled.button<{ $bigger: boolean }>`
   font-weight: bold;
   white-space: nowrap;
   border-radius: 0.04rem;
-  height: ${(p) => (p.$bigger ? '.44rem' : '.32rem')};
-  ${(p) => (p.$bigger ? 'margin-top: .08rem; border: none; width: 100%;' : styleMixins.bd)}
 `;
+const buttonClass = fixedClass(`${BUTTON} height: .32rem; border: 1px solid ${DIVIDER};`);
+const biggerButtonClass = fixedClass(`${BUTTON} height: .44rem; margin-top: .08rem; border: none; width: 100%;`);
 
 export interface OrderActionButtonProps {
   label: string;
@@ -63,21 +65,22 @@ export interface OrderActionButtonProps {
 }
 
 export function OrderActionButton({ label, click, attr = {}, bigger = false }: OrderActionButtonProps) {
-  const { color, background, ...rest } = attr;
+  const { color, background, className, ...rest } = attr;
+  const fixed = bigger ? biggerButtonClass() : buttonClass();
   return (
-    <ActionButton
+    <button
       type="button"
       {...(rest as JSX.HTMLAttributes<HTMLButtonElement>)}
-      $bigger={bigger}
+      className={className ? `${fixed} ${String(className)}` : fixed}
       style={{ color, background }}
       onClick={(e: MouseEvent) => click?.(e)}
     >
       {label}
-    </ActionButton>
+    </button>
   );
 }
 
-const Strip = styled.div`
+const stripClass = fixedClass(`
   display: flex;
   align-items: flex-start;
   gap: 0.08rem;
@@ -93,22 +96,20 @@ const Strip = styled.div`
   [dir='rtl'] & > .chevron {
     transform: scaleX(-1);
   }
-`;
+`);
 
 export function LatestLogisticsLine({ history, click }: { history?: LogisticsEvent | null; click?: (event: MouseEvent) => void }) {
   if (!history) return null;
   return (
-    <Strip role="button" className="latest-logistics" onClick={(e: MouseEvent) => click?.(e)}>
+    <div role="button" className={`${stripClass()} latest-logistics`} onClick={(e: MouseEvent) => click?.(e)}>
       <Icon src={history.orderItemStatusV2?.inactiveIcon || shippingIcon} size={16} alt="" />
       <div className="grow">
-        <Text level={1} color="emphatic" twoLines>
-          {translate(history.text ?? '')}
-        </Text>
-        <Text level={0} color="secondary" className="latest-time">
+        <p className={textClass({ level: 1, color: 'emphatic', twoLines: true })}>{translate(history.text ?? '')}</p>
+        <p className={`${textClass({ level: 0, color: 'secondary' })} latest-time`}>
           <LtrRun whole>{formatDateTime(history.time)}</LtrRun>
-        </Text>
+        </p>
       </div>
       <Icon src={arrowIcon} size={16} alt="" className="chevron" />
-    </Strip>
+    </div>
   );
 }
