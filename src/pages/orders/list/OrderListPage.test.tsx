@@ -11,7 +11,7 @@ import { clearSavedStates } from '../../../ui/pageState';
 import { renderInApp } from '../../../ui/testing';
 import { notice, noticeText } from '../../../ui/notice';
 import OrderListPage from './OrderListPage';
-import { listRequest, listRequestKey } from './orderList';
+import { listRequest, listRequestKey } from './listRequest';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
 vi.mock('../../../ui/YouMayLikeFeed', () => ({ YouMayLikeFeed: () => <div className="feed" /> }));

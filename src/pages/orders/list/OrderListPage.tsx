@@ -24,7 +24,8 @@ import { YouMayLikeFeed } from '../../../ui/YouMayLikeFeed';
 import closeIcon from './assets/comment-close.svg';
 import { confirmOrderDelete } from '../shared/confirmOrderDelete';
 import { OrderCard } from '../shared/OrderCard';
-import { applyAnswer, freshState, listRequest, listRequestKey, orderTabs, readListQuery, restartedList, type OrderListState } from './orderList';
+import { listRequest, listRequestKey, orderTabs, readListQuery } from './listRequest';
+import { applyAnswer, freshState, restartedList, type OrderListState } from './orderList';
 import { OrderActionButton } from '../shared/statusWidgets';
 
 // Shown at most once in a while, after the first page: its code loads when it is first wanted.

@@ -3,7 +3,7 @@
 import { api } from '../../../services/api';
 import { authSession } from '../../../services/authSession';
 import { preload } from '../../../services/preload';
-import { listRequest, listRequestKey, readListQuery } from './orderList';
+import { listRequest, listRequestKey, readListQuery } from './listRequest';
 
 export function preloadOrderList({ search }: { search: string }): void {
   // A guest is sent to sign-in, and no order request leaves.

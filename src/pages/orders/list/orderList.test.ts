@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../../../services/apiTypes';
-import { applyAnswer, chooseReviewOrder, freshState, groupOf, readListQuery } from './orderList';
+import { groupOf, readListQuery } from './listRequest';
+import { applyAnswer, chooseReviewOrder, freshState } from './orderList';
 
 let seq = 0;
 const entry = (v: unknown, extra: object = {}) => ({ quantity: 1, item: {}, spec: {}, price: { c: 'USD', v }, ...extra }) as never;

@@ -1,27 +1,7 @@
-// The order list's rules, apart from rendering: tabs, paging, the review choice.
+// The order list's rules, apart from rendering: paging and the review choice.
 import type { Order } from '../../../services/apiTypes';
 import { entryPrice, mostExpensiveEntry } from '../shared/orderEntries';
-
-export const orderTabs = ['All', 'Unpaid', 'Pending', 'Shipping', 'Finished', 'Refunding', 'Refunded'] as const;
-export type OrderTab = (typeof orderTabs)[number];
-
-export const orderTabGroups: Readonly<Record<OrderTab, number>> = {
-  All: 5,
-  Unpaid: 1,
-  Pending: 2,
-  Shipping: 3,
-  Finished: 4,
-  Refunding: 7,
-  Refunded: 6,
-};
-
-export const PAGE_SIZE = 10;
-const ALL_GROUP = orderTabGroups.All;
-
-/** A tab key's group; a value that is no tab key has none. */
-export function groupOf(tab: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(orderTabGroups, tab) ? orderTabGroups[tab as OrderTab] : undefined;
-}
+import { ALL_GROUP, PAGE_SIZE } from './listRequest';
 
 export interface OrderListState {
   orderState: string;
@@ -43,28 +23,11 @@ export const freshState = (orderState: string, page: number): OrderListState => 
   reviewOrder: null,
 });
 
-export interface ListRequest {
-  group: number | undefined;
-  page: number;
-  limit: number;
-}
-
-export const listRequest = (tab: string, page: number): ListRequest => ({ group: groupOf(tab), page, limit: PAGE_SIZE });
-
-/** Names one list request, so an early answer is taken only by the same request. */
-export const listRequestKey = ({ group, page, limit }: ListRequest) => `order-list:${group}:${page}:${limit}`;
 /**
  * The list started again from page 0: emptied, not ended and not loading, so its sentinel asks
  * for page 0 again, also when a failed request left the loading placeholder.
  */
 export const restartedList = (state: OrderListState): OrderListState => ({ ...state, orders: [], page: 0, noMoreData: false, loading: false });
-
-/** "status" and "page" of the address's query; a page that is not a whole number reads as 0. */
-export function readListQuery(search: string): { status: string | null; page: number } {
-  const query = new URLSearchParams(search.replace(/^\?/, ''));
-  const page = Number.parseInt(query.get('page') ?? '', 10);
-  return { status: query.get('status'), page: Number.isFinite(page) && page >= 0 ? page : 0 };
-}
 
 /** The completed, unreviewed order holding the most expensive entry; ties go to the first met. */
 export function chooseReviewOrder(orders: readonly Order[]): Order | null {
