@@ -154,6 +154,8 @@ function MessageCentre({ history, match }: PageStateProps) {
         const next = applyPage(stateRef.current, messagePage(answer), scrollId);
         stateRef.current = next;
         setState(next);
+        // The end of an empty list is always in sight, though the sentinel, shifted up, is not.
+        if (next.messages.length === 0) askNext(false);
       },
       (error: unknown) => {
         logger.error('message centre: page request failed', error);
@@ -172,14 +174,14 @@ function MessageCentre({ history, match }: PageStateProps) {
 
   /**
    * Asks for the next page when the list wants one: after a failure (`again`), or while its end is
-   * in view. Never sooner than MIN_GAP_MS after the last request: an early ask waits for its turn.
+   * in view (always, for an empty list). Never sooner than MIN_GAP_MS after the last request: an early ask waits for its turn.
    */
   const askNext = (again: boolean) => {
     const s = stateRef.current;
     const tabTypesToAsk = typesRef.current;
     // The tab's first page is asked for on entering it; a sentinel placed before that waits.
     if (!open.current || !tabTypesToAsk || s.loading || !s.hasMore || (s.pages === 0 && !s.failed)) return;
-    if (!(s.failed && again) && !inView.current) return;
+    if (!(s.failed && again) && !inView.current && s.messages.length > 0) return;
     const wait = lastAskedAt.current + MIN_GAP_MS - Date.now();
     if (wait > 0) {
       cancelPending();
