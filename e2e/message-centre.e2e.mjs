@@ -144,6 +144,54 @@ describe('message centre', () => {
     await app.close();
   });
 
+  it('asks at most a few times over several seconds when the server hands back its cursor with empty pages', async () => {
+    // Three messages: the list is shorter than the screen, so its end stays in view.
+    const first = [1, 2, 3].map((n) => message(n, 'CUTSTOMES_HOLD', 'order'));
+    for (const [firstPage, shown] of [[first, '.message-card'], [[], '.message-empty']]) {
+      env.api.reset();
+      env.api.fail({
+        path: '/messenger/message',
+        method: 'GET',
+        mode: 'bare',
+        body: (r) => ({ code: 200, data: { messages: r.query.scrollId ? [] : firstPage, scroll_id: 'again' } }),
+      });
+      const app = await open('order');
+      await app.page.waitForSelector(shown);
+      await app.page.waitForTimeout(4000);
+      assert.deepEqual(requests(), ['order:', 'order:again']);
+      assert.equal(await app.page.locator('.message-card').count(), firstPage.length);
+      if (!firstPage.length) assert.match(await app.page.locator('.message-empty').innerText(), /no notification/);
+      assert.equal(await app.page.locator('.message-centre-page [aria-busy="true"]').count(), 0);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    }
+  });
+
+  it('asks again by itself after a failed first page, and then shows its messages', async () => {
+    // Every attempt of the first page (the client tries a GET four times).
+    env.api.fail({ path: '/messenger/message', method: 'GET', mode: 'http', status: 500, times: 4 });
+    const app = await open('order');
+    await until(() => requests().length === 4, 'four failed attempts', 5000);
+    assert.equal(await app.page.locator('.message-centre-page [aria-busy="true"]').count(), 1);
+    await cardCount(app, 10);
+    assert.deepEqual(requests(), Array(5).fill('order:'));
+    await app.close();
+  });
+
+  it('asks again at once when the web view is shown again after a failed first page', async () => {
+    env.api.fail({ path: '/messenger/message', method: 'GET', mode: 'http', status: 500 });
+    const app = await open('order');
+    await until(() => app.errors.some((e) => e.message.startsWith('message centre: page request failed')), 'the failure', 5000);
+    env.api.reset();
+    const shown = Date.now();
+    await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await cardCount(app, 10);
+    // Sooner than the first pause after a failure.
+    assert.ok(Date.now() - shown < 1800, `shown after ${Date.now() - shown} ms`);
+    assert.deepEqual(requests(), ['order:']);
+    await app.close();
+  });
+
   it('shows the affiliate messages when there are some, and redirects a path that names no tab', async () => {
     env.api.state.messages = affiliateMessages();
     let app = await open('affiliate');
