@@ -192,6 +192,37 @@ describe('message centre', () => {
     await app.close();
   });
 
+  it('keeps the longest tab names apart, each underlined over its whole width (de, fi, pl)', async () => {
+    for (const [region, language, names] of [
+      ['DE', 'de', ['Bestellungen', 'Aktionen', 'Affiliate']],
+      ['FI', 'fi', ['Tilaukset', 'Tapahtumat', 'Kumppani']],
+      ['PL', 'pl', ['Zamówienia', 'Aktywności', 'Partner']],
+    ]) {
+      const app = await openApp(env, { viewport: { width: 320, height: 640 }, record: { region, language, jumpUrl: { pathname: '/account/message/order' } } });
+      await app.page.waitForFunction((n) => [...document.querySelectorAll('.message-tabs [role="tab"]')].map((t) => t.textContent).join() === n.join(), names);
+      for (const tab of ['order', 'activity', 'affiliate']) {
+        if (tab !== 'order') await app.tap(`[data-tab="${tab}"]`);
+        await app.page.waitForSelector(`[data-tab="${tab}"][aria-selected="true"] .bar`);
+        const boxes = await app.page.$$eval('.message-tabs [role="tab"]', (tabs) =>
+          tabs.map((t) => {
+            const box = (e) => e && (({ left, right }) => ({ left, right }))(e.getBoundingClientRect());
+            return { tab: box(t), word: box(t.querySelector('p')), bar: box(t.querySelector('.bar')) };
+          }),
+        );
+        const where = `${language}, ${tab}: ${JSON.stringify(boxes)}`;
+        for (const { tab: box, word } of boxes) {
+          assert.ok(word.left >= box.left - 0.5 && word.right <= box.right + 0.5, `a name outside its tab (${where})`);
+          assert.ok(box.left >= 0 && box.right <= 320, `a tab outside the screen (${where})`);
+        }
+        for (let i = 1; i < boxes.length; i++) assert.ok(boxes[i].word.left - boxes[i - 1].word.right >= 12, `names too close (${where})`);
+        const { word, bar } = boxes.find((b) => b.bar);
+        assert.ok(bar.left <= word.left + 0.5 && bar.right >= word.right - 0.5, `underline shorter than the name (${where})`);
+      }
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    }
+  });
+
   it('shows the affiliate messages when there are some, and redirects a path that names no tab', async () => {
     env.api.state.messages = affiliateMessages();
     let app = await open('affiliate');

@@ -28,11 +28,15 @@ const TabBar = styled.div`
   z-index: ${(p) => p.theme.zIndex.pageTitle};
   display: flex;
   justify-content: space-evenly;
+  /* Longer names (de, fi, pl) widen their tabs; the gap keeps them apart. */
+  gap: 0.16rem;
   height: 0.28rem;
+  padding: 0 0.12rem;
   background: #fff;
   .tab {
     position: relative;
-    width: 0.48rem;
+    flex: none;
+    min-width: 0.48rem;
     padding: 0;
     background: none;
     color: #8c8c8c;
