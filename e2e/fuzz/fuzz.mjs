@@ -1,8 +1,8 @@
 // The answer fuzz: for every scenario (one page, e2e/fuzz/scenarios/<page>.mjs) and every
 // endpoint it names, one mutation of the endpoint's real answer per run, served by the mock API.
 // Each run asserts no uncaught error, no blank page, no script run and no markup parsed from a
-// server text, no request storm (one endpoint asked more than STORM_LIMIT times within a second),
-// and a recovery with good answers. One browser at a time, replaced every BROWSER_RUNS runs (a
+// server text, no request storm (one endpoint asked more than STORM_LIMIT times within a second
+// while the page is left alone), and a recovery with good answers. One browser at a time, replaced every BROWSER_RUNS runs (a
 // long table would otherwise slow it down until it crashes); a mock API per worker, so the
 // workers' failure rules never meet; a fresh context per run, so no stored state leaks between runs.
 //
@@ -62,13 +62,15 @@ async function driverOf(scenario) {
 
 /** Watches one page: API requests in flight, answers of the scenario's endpoints, logged errors. */
 function watch(env, endpoints) {
-  const state = { inFlight: 0, lastChange: Date.now(), answers: new Map(), foreignErrors: [], asked: new Map() };
+  // `asked`: request times by endpoint, kept while `counting` (while the driver leaves the page alone).
+  const state = { inFlight: 0, lastChange: Date.now(), answers: new Map(), foreignErrors: [], asked: new Map(), counting: false };
   const isApi = (url) => url.startsWith(env.apiBase);
   const beforeLoad = async (page) => {
     page.on('request', (r) => {
       if (!isApi(r.url()) || r.method() === 'OPTIONS') return;
       state.inFlight++;
       state.lastChange = Date.now();
+      if (!state.counting) return;
       const key = `${r.method()} ${new URL(r.url()).pathname.slice(env.api.base.length)}`;
       if (!state.asked.has(key)) state.asked.set(key, []);
       state.asked.get(key).push(state.lastChange);
@@ -142,7 +144,11 @@ async function runOnce(env, scenario, driver, endpoint, mutation) {
     // (longer than the feed's first retry pause).
     const shown = await reach(app, state, scenario.content, mutation ? { quiet: 1300 } : {});
     if (!mutation && !shown) problems.push(`no content (${scenario.content}) with good answers`);
+    // Storms are counted while the page is left alone: scrolling to the end as fast as `reach`
+    // does pages a list quickly, as the shopper asked.
+    state.counting = true;
     await settle(state);
+    state.counting = false;
     const found = await pageFindings(app);
     if (found.ran) problems.push('a server text ran as script');
     if (found.parsed) problems.push(`a server text was parsed as markup (${found.parsed} elements)`);

@@ -132,7 +132,8 @@ function MessageCentre({ history, match }: PageStateProps) {
   // Only the answer to the latest request is applied: a tab change supersedes every earlier one.
   const latestRequest = useRef(0);
   const open = useRef(true);
-  // What the sentinel said last, when the last request left, the one pending ask, retries used since the last page.
+  // What the sentinel said last, when the last request left, the one pending ask, and the
+  // retries used since the last page arrived.
   const inView = useRef(false);
   const lastAskedAt = useRef(Number.NEGATIVE_INFINITY);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -178,7 +179,8 @@ function MessageCentre({ history, match }: PageStateProps) {
 
   /**
    * Asks for the next page when the list wants one: after a failure (`again`), or while its end is
-   * in view (always, for an empty list). Never sooner than MIN_GAP_MS after the last request: an early ask waits for its turn.
+   * in view (always, for an empty list). Never sooner than MIN_GAP_MS after the last request: an
+   * early ask waits for its turn.
    */
   const askNext = (again: boolean) => {
     const s = stateRef.current;
