@@ -144,6 +144,85 @@ describe('message centre', () => {
     await app.close();
   });
 
+  it('asks at most a few times over several seconds when the server hands back its cursor with empty pages', async () => {
+    // Three messages: the list is shorter than the screen, so its end stays in view.
+    const first = [1, 2, 3].map((n) => message(n, 'CUTSTOMES_HOLD', 'order'));
+    for (const [firstPage, shown] of [[first, '.message-card'], [[], '.message-empty']]) {
+      env.api.reset();
+      env.api.fail({
+        path: '/messenger/message',
+        method: 'GET',
+        mode: 'bare',
+        body: (r) => ({ code: 200, data: { messages: r.query.scrollId ? [] : firstPage, scroll_id: 'again' } }),
+      });
+      const app = await open('order');
+      await app.page.waitForSelector(shown);
+      await app.page.waitForTimeout(4000);
+      assert.deepEqual(requests(), ['order:', 'order:again']);
+      assert.equal(await app.page.locator('.message-card').count(), firstPage.length);
+      if (!firstPage.length) assert.match(await app.page.locator('.message-empty').innerText(), /no notification/);
+      assert.equal(await app.page.locator('.message-centre-page [aria-busy="true"]').count(), 0);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    }
+  });
+
+  it('asks again by itself after a failed first page, and then shows its messages', async () => {
+    // Every attempt of the first page (the client tries a GET four times).
+    env.api.fail({ path: '/messenger/message', method: 'GET', mode: 'http', status: 500, times: 4 });
+    const app = await open('order');
+    await until(() => requests().length === 4, 'four failed attempts', 5000);
+    assert.equal(await app.page.locator('.message-centre-page [aria-busy="true"]').count(), 1);
+    await cardCount(app, 10);
+    assert.deepEqual(requests(), Array(5).fill('order:'));
+    await app.close();
+  });
+
+  it('asks again at once when the web view is shown again after a failed first page', async () => {
+    env.api.fail({ path: '/messenger/message', method: 'GET', mode: 'http', status: 500 });
+    const app = await open('order');
+    await until(() => app.errors.some((e) => e.message.startsWith('message centre: page request failed')), 'the failure', 5000);
+    env.api.reset();
+    const shown = Date.now();
+    await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await cardCount(app, 10);
+    // Sooner than the first pause after a failure.
+    assert.ok(Date.now() - shown < 1800, `shown after ${Date.now() - shown} ms`);
+    assert.deepEqual(requests(), ['order:']);
+    await app.close();
+  });
+
+  it('keeps the longest tab names apart, each underlined over its whole width (de, fi, pl)', async () => {
+    for (const [region, language, names] of [
+      ['DE', 'de', ['Bestellungen', 'Aktionen', 'Affiliate']],
+      ['FI', 'fi', ['Tilaukset', 'Tapahtumat', 'Kumppani']],
+      ['PL', 'pl', ['Zamówienia', 'Aktywności', 'Partner']],
+    ]) {
+      const app = await openApp(env, { viewport: { width: 320, height: 640 }, record: { region, language, jumpUrl: { pathname: '/account/message/order' } } });
+      await app.page.waitForFunction((n) => [...document.querySelectorAll('.message-tabs [role="tab"]')].map((t) => t.textContent).join() === n.join(), names);
+      for (const tab of ['order', 'activity', 'affiliate']) {
+        if (tab !== 'order') await app.tap(`[data-tab="${tab}"]`);
+        await app.page.waitForSelector(`[data-tab="${tab}"][aria-selected="true"] .bar`);
+        const boxes = await app.page.$$eval('.message-tabs [role="tab"]', (tabs) =>
+          tabs.map((t) => {
+            const box = (e) => e && (({ left, right }) => ({ left, right }))(e.getBoundingClientRect());
+            return { tab: box(t), word: box(t.querySelector('p')), bar: box(t.querySelector('.bar')) };
+          }),
+        );
+        const where = `${language}, ${tab}: ${JSON.stringify(boxes)}`;
+        for (const { tab: box, word } of boxes) {
+          assert.ok(word.left >= box.left - 0.5 && word.right <= box.right + 0.5, `a name outside its tab (${where})`);
+          assert.ok(box.left >= 0 && box.right <= 320, `a tab outside the screen (${where})`);
+        }
+        for (let i = 1; i < boxes.length; i++) assert.ok(boxes[i].word.left - boxes[i - 1].word.right >= 12, `names too close (${where})`);
+        const { word, bar } = boxes.find((b) => b.bar);
+        assert.ok(bar.left <= word.left + 0.5 && bar.right >= word.right - 0.5, `underline shorter than the name (${where})`);
+      }
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    }
+  });
+
   it('shows the affiliate messages when there are some, and redirects a path that names no tab', async () => {
     env.api.state.messages = affiliateMessages();
     let app = await open('affiliate');

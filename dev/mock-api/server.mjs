@@ -82,7 +82,10 @@ export async function startMockApi({ port = 0, host = '127.0.0.1', base = DEFAUL
     requests,
     state,
     url: '',
-    /** { method?, path, mode: 'envelope'|'http'|'delay'|'hold'|'bare', status?, ms?, body?, times? } */
+    /**
+     * { method?, path, mode: 'envelope'|'http'|'delay'|'hold'|'bare', status?, ms?, body?, times? }; in
+     * process, a 'bare' body may be a function of the request entry (answers that change per call).
+     */
     fail(rule) {
       failures.push({ times: Infinity, ...rule, method: rule.method?.toUpperCase() });
     },
@@ -147,7 +150,7 @@ export async function startMockApi({ port = 0, host = '127.0.0.1', base = DEFAUL
       else if (rule.mode === 'hold') hold = rule.ms ?? 1000;
       else if (rule.mode === 'http') return send(res, rule.status ?? 500, rule.body ?? 'Internal Server Error');
       else if (rule.mode === 'envelope') return send(res, 200, rule.body ?? refused('Mock failure'));
-      else if (rule.mode === 'bare') return send(res, 200, rule.body);
+      else if (rule.mode === 'bare') return send(res, 200, typeof rule.body === 'function' ? rule.body(entry) : rule.body);
     }
 
     for (const route of routes) {

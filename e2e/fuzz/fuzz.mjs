@@ -1,7 +1,9 @@
 // The answer fuzz: for every scenario (one page, e2e/fuzz/scenarios/<page>.mjs) and every
 // endpoint it names, one mutation of the endpoint's real answer per run, served by the mock API.
 // Each run asserts no uncaught error, no blank page, no script run and no markup parsed from a
-// server text, and a recovery with good answers. One browser; a mock API per worker, so the
+// server text, no request storm (one endpoint asked more than STORM_LIMIT times within a second
+// while the page is left alone), and a recovery with good answers. One browser at a time, replaced every BROWSER_RUNS runs (a
+// long table would otherwise slow it down until it crashes); a mock API per worker, so the
 // workers' failure rules never meet; a fresh context per run, so no stored state leaks between runs.
 //
 // A scenario file exports default:
@@ -9,7 +11,8 @@
 //     endpoints: ['GET /order-api/v2/list', ...],   // method and path without the API base
 //     content: '<selector shown when the page has its good content>',
 //     refresh: { global: 'refreshOrder' } | 'reopen',
-//     driver?: '<name>' (e2e/fuzz/drivers/<name>.mjs), mayBeBlank?: true }
+//     driver?: '<name>' (e2e/fuzz/drivers/<name>.mjs), mayBeBlank?: true,
+//     mutations?: { 'GET /path': [{ id, rule }] } }   // the page's own cases, run besides the generic ones, never sampled
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
@@ -23,6 +26,11 @@ const SCENARIOS = join(fileURLToPath(new URL('.', import.meta.url)), 'scenarios'
 const DRIVERS = join(fileURLToPath(new URL('.', import.meta.url)), 'drivers');
 // Generous: a loaded CI machine draws slowly, and a passing run ends as soon as the content shows.
 const CONTENT_TIMEOUT = 15000;
+// A page that asks one endpoint more often than this within any one second is storming it. The
+// client's own retries of a GET (four tries, 500 ms apart) stay below it.
+export const STORM_LIMIT = 5;
+const BROWSER_RUNS = 300;
+const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
 /** Scenario modules whose file names contain one of `only` (all with none). */
 export async function loadScenarios(only = []) {
@@ -54,10 +62,19 @@ async function driverOf(scenario) {
 
 /** Watches one page: API requests in flight, answers of the scenario's endpoints, logged errors. */
 function watch(env, endpoints) {
-  const state = { inFlight: 0, lastChange: Date.now(), answers: new Map(), foreignErrors: [] };
+  // `asked`: request times by endpoint, kept while `counting` (while the driver leaves the page alone).
+  const state = { inFlight: 0, lastChange: Date.now(), answers: new Map(), foreignErrors: [], asked: new Map(), counting: false };
   const isApi = (url) => url.startsWith(env.apiBase);
   const beforeLoad = async (page) => {
-    page.on('request', (r) => isApi(r.url()) && r.method() !== 'OPTIONS' && (state.inFlight++, (state.lastChange = Date.now())));
+    page.on('request', (r) => {
+      if (!isApi(r.url()) || r.method() === 'OPTIONS') return;
+      state.inFlight++;
+      state.lastChange = Date.now();
+      if (!state.counting) return;
+      const key = `${r.method()} ${new URL(r.url()).pathname.slice(env.api.base.length)}`;
+      if (!state.asked.has(key)) state.asked.set(key, []);
+      state.asked.get(key).push(state.lastChange);
+    });
     const done = (r) => isApi(r.url()) && r.method() !== 'OPTIONS' && (state.inFlight--, (state.lastChange = Date.now()));
     page.on('requestfailed', done);
     page.on('requestfinished', (r) => {
@@ -127,7 +144,11 @@ async function runOnce(env, scenario, driver, endpoint, mutation) {
     // (longer than the feed's first retry pause).
     const shown = await reach(app, state, scenario.content, mutation ? { quiet: 1300 } : {});
     if (!mutation && !shown) problems.push(`no content (${scenario.content}) with good answers`);
+    // Storms are counted while the page is left alone: scrolling to the end as fast as `reach`
+    // does pages a list quickly, as the shopper asked.
+    state.counting = true;
     await settle(state);
+    state.counting = false;
     const found = await pageFindings(app);
     if (found.ran) problems.push('a server text ran as script');
     if (found.parsed) problems.push(`a server text was parsed as markup (${found.parsed} elements)`);
@@ -156,41 +177,94 @@ async function runOnce(env, scenario, driver, endpoint, mutation) {
 function uncaughtOf(app, state) {
   const out = app.uncaught.map((e) => `uncaught: ${String(e.message ?? e).split('\n')[0]}`);
   out.push(...state.foreignErrors.map((t) => `console error not logged by the app: ${t}`));
+  out.push(...stormsOf(state.asked));
   app.uncaught.length = 0;
   state.foreignErrors.length = 0;
+  state.asked.clear();
   return [...new Set(out)];
+}
+
+/** The endpoints asked more than STORM_LIMIT times within one second, with their worst second. */
+export function stormsOf(asked) {
+  const out = [];
+  for (const [key, times] of asked) {
+    let most = 0;
+    for (let first = 0, last = 0; last < times.length; last++) {
+      while (times[last] - times[first] >= 1000) first++;
+      most = Math.max(most, last - first + 1);
+    }
+    if (most > STORM_LIMIT) out.push(`storm: ${key} asked ${most} times within one second (${times.length} in the run)`);
+  }
+  return out;
+}
+
+/** The kind of a run's problem, for the summary. */
+export function kindOf(problem) {
+  if (/^(uncaught|console error)/.test(problem)) return 'uncaught errors';
+  if (/ran as script|parsed as markup/.test(problem)) return 'injections';
+  if (/^no recovery/.test(problem)) return 'failed recoveries';
+  if (/^storm/.test(problem)) return 'storms';
+  if (/^blank page/.test(problem)) return 'blank pages';
+  if (/^\(\d+ ms\)$/.test(problem)) return undefined;
+  return 'other';
 }
 
 /**
  * Runs the scenarios. Options: `only` (scenario file name parts), `sample` (keep every n-th
  * mutation of each endpoint, from the first: an HTTP 500), `mutation` (only mutations whose name
  * holds this text), `workers`, `log` (a line per finding).
- * Resolves with { runs, failures: [{ scenario, endpoint, mutation, problems }], ms }.
+ * Resolves with { runs, failures: [{ scenario, endpoint, mutation, problems }], tally (failing runs
+ * by kind of problem), browsers (launched), ms }.
  */
 export async function fuzz({ only = [], mutation: pick = '', sample = 1, workers = 12, log = console.log } = {}) {
   const t0 = Date.now();
   const scenarios = await loadScenarios(only);
   const web = await startStatic();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const launch = () => chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  // The browser of the runs now starting; a replaced one closes once its last run has ended.
+  let fleet = { browser: await launch(), runs: 0, users: 0, retired: false };
+  let relaunch = null;
+  const browsers = [fleet];
+  async function takeBrowser(env) {
+    if (fleet.runs >= BROWSER_RUNS) {
+      relaunch ??= (async () => {
+        const old = fleet;
+        fleet = { browser: await launch(), runs: 0, users: 0, retired: false };
+        browsers.push(fleet);
+        old.retired = true;
+        if (!old.users) await old.browser.close().catch(() => {});
+        relaunch = null;
+      })();
+      await relaunch;
+    }
+    const taken = fleet;
+    taken.runs++;
+    taken.users++;
+    env.browser = taken.browser;
+    return () => {
+      taken.users--;
+      if (taken.retired && !taken.users) taken.browser.close().catch(() => {});
+    };
+  }
   const envs = [];
   for (let i = 0; i < workers; i++) {
     const api = await startMockApi();
-    envs.push({ api, web, browser, apiBase: api.url + api.base });
+    envs.push({ api, web, browser: fleet.browser, apiBase: api.url + api.base });
   }
   const failures = [];
   let runs = 0;
+  const tally = {};
   try {
     // The baselines first: each gives the real answers that its scenario's mutations start from.
     const jobs = [];
     for (const scenario of scenarios) {
       const driver = await driverOf(scenario);
-      const baseline = await runOnce(envs[0], scenario, driver, null, null);
+      const release = await takeBrowser(envs[0]);
+      const baseline = await runOnce(envs[0], scenario, driver, null, null).finally(release);
       runs++;
       if (baseline.problems.length) {
         failures.push({ scenario: scenario.name, endpoint: '-', mutation: 'good answers', problems: baseline.problems });
+        for (const kind of new Set(baseline.problems.map(kindOf).filter(Boolean))) tally[kind] = (tally[kind] ?? 0) + 1;
         log(`${scenario.name}: fails with good answers: ${baseline.problems.join('; ')}`);
         continue;
       }
@@ -203,7 +277,7 @@ export async function fuzz({ only = [], mutation: pick = '', sample = 1, workers
           continue;
         }
         const all = mutationsOf(await answers[key], endpoint);
-        const kept = all.filter((_, i) => i % sample === 0);
+        const kept = [...all.filter((_, i) => i % sample === 0), ...(scenario.mutations?.[key] ?? [])];
         for (const mutation of kept.filter((m) => `${key} ${m.id}`.includes(pick))) jobs.push({ scenario, driver, endpoint, key, mutation });
       }
     }
@@ -213,9 +287,13 @@ export async function fuzz({ only = [], mutation: pick = '', sample = 1, workers
         while (next < jobs.length) {
           const job = jobs[next++];
           const started = Date.now();
-          const { problems } = await runOnce(env, job.scenario, job.driver, job.endpoint, job.mutation).catch((e) => ({ problems: [`run failed: ${e.message}`] }));
+          const release = await takeBrowser(env);
+          const { problems } = await runOnce(env, job.scenario, job.driver, job.endpoint, job.mutation)
+            .catch((e) => ({ problems: [`run failed: ${e.message}`] }))
+            .finally(release);
           if (problems.length) problems.push(`(${Date.now() - started} ms)`);
           runs++;
+          for (const kind of new Set(problems.map(kindOf).filter(Boolean))) tally[kind] = (tally[kind] ?? 0) + 1;
           if (!problems.length) continue;
           failures.push({ scenario: job.scenario.name, endpoint: job.key, mutation: job.mutation.id, problems });
           log(`${job.scenario.name} | ${job.key} | ${job.mutation.id}: ${problems.join('; ')}`);
@@ -223,8 +301,8 @@ export async function fuzz({ only = [], mutation: pick = '', sample = 1, workers
       }),
     );
   } finally {
-    await browser.close();
+    await Promise.all(browsers.map((b) => b.browser.close().catch(() => {})));
     await Promise.all([...envs.map((e) => e.api.close()), web.close()]);
   }
-  return { runs, failures, ms: Date.now() - t0 };
+  return { runs, failures, tally, browsers: browsers.length, ms: Date.now() - t0 };
 }

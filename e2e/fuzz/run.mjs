@@ -24,6 +24,9 @@ const text = (name) => {
 const mutation = text('--mutation');
 const sample = option('--sample', 1);
 const workers = option('--workers', 12);
-const { runs, failures, ms } = await fuzz({ only: args, mutation, sample, workers });
-console.log(`\nfuzz: ${runs} runs in ${(ms / 1000).toFixed(1)} s, ${failures.length} failing`);
+const { runs, failures, tally, browsers, ms } = await fuzz({ only: args, mutation, sample, workers });
+console.log(`\nfuzz: ${runs} runs in ${(ms / 1000).toFixed(1)} s (${browsers} browsers), ${failures.length} failing`);
+// Failing runs by kind of problem; a run may count under several.
+const kinds = ['uncaught errors', 'injections', 'failed recoveries', 'storms', 'blank pages', 'other'];
+console.log(`fuzz: ${kinds.map((k) => `${k} ${tally[k] ?? 0}`).join(', ')}`);
 process.exit(failures.length ? 1 : 0);

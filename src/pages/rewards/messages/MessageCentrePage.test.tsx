@@ -9,8 +9,10 @@ import { tabTypes } from './messageCentre';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
 
-// The sentinel reports on demand; each mounted one is a new listener, as a new observer would be.
+// The sentinel reports on demand; each mounted one is a new listener, as a new observer would be,
+// and reports at once when `screen.endInView` (a list too short to fill the screen).
 const sentinels = vi.hoisted(() => new Set<{ current?: (inView: boolean) => void }>());
+const screen = vi.hoisted(() => ({ endInView: false }));
 vi.mock('../../../ui/LoadMoreSentinel', async () => {
   const { useEffect, useRef } = await import('react');
   return {
@@ -19,6 +21,7 @@ vi.mock('../../../ui/LoadMoreSentinel', async () => {
       listener.current = onIntoView;
       useEffect(() => {
         sentinels.add(listener);
+        if (screen.endInView) listener.current?.(true);
         return () => void sentinels.delete(listener);
       }, []);
       return <div className="sentinel" />;
@@ -33,6 +36,7 @@ const sentinelSeen = (inView = true) =>
 interface Pending {
   types: string;
   scrollId: string;
+  at: number;
   resolve: (answer: unknown) => Promise<void>;
   reject: () => Promise<void>;
 }
@@ -43,7 +47,12 @@ const cards = (container: Element) => [...container.querySelectorAll('.message-c
 const links = () => vi.mocked(openNativeUrl).mock.calls.map((c) => c[0]);
 const msg = (id: string, payload: Record<string, unknown> = {}) => ({ _id: id, payload: { title: `T ${id}`, ...payload } });
 
+// Time passes only when a test says so.
+const passes = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  screen.endInView = false;
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
   authSession.init({ userInfo: { token: 'user-token', user: { id: 7 } }, guestToken: 'g', aid: 'a' } as never);
   pending = [];
@@ -53,6 +62,7 @@ beforeEach(() => {
         pending.push({
           types: type.join(','),
           scrollId,
+          at: Date.now(),
           resolve: (answer) => act(async () => resolve(answer as never)),
           reject: () => act(async () => reject(new Error('Network Error: down'))),
         });
@@ -61,6 +71,7 @@ beforeEach(() => {
   vi.spyOn(api, 'clickMessage').mockResolvedValue({});
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.mocked(openNativeUrl).mockClear();
   sentinels.clear();
 });
@@ -78,6 +89,7 @@ describe('MessageCenterPage', () => {
     expect(asked()).toEqual(['activity:']);
     await pending[0].resolve({ messages: [msg('a1'), msg('a2')], scroll_id: 'abc' });
     await sentinelSeen();
+    await passes(1000);
     expect(asked()).toEqual(['activity:', 'activity:abc']);
     await pending[1].resolve({ messages: [msg('a3')], scroll_id: '' });
     expect(cards(container)).toEqual(['a1', 'a2', 'a3']);
@@ -89,6 +101,7 @@ describe('MessageCenterPage', () => {
     const { container, history } = await openCentre('order');
     await pending[0].resolve({ messages: [msg('o1')], scroll_id: 'c1' });
     await sentinelSeen();
+    await passes(1000);
     act(() => void fireEvent.click(container.querySelector('[data-tab="affiliate"]')!));
     await act(async () => {});
     expect(history.location.pathname).toBe('/US/en/account/message/affiliate');
@@ -109,11 +122,13 @@ describe('MessageCenterPage', () => {
     const { container } = await openCentre('order');
     await pending[0].resolve({ messages: [msg('o1')], scroll_id: 'c1' });
     await sentinelSeen();
+    await passes(1000);
     await pending[1].reject();
     expect(container.querySelector('[aria-busy="true"]')).toBeNull();
     expect(error).toHaveBeenCalled();
     await sentinelSeen(false);
     await sentinelSeen();
+    await passes(1000);
     expect(asked()).toEqual(['order:', 'order:c1', 'order:c1']);
     await pending[2].resolve({ messages: [msg('o2')], scroll_id: '' });
     expect(cards(container)).toEqual(['o1', 'o2']);
@@ -199,5 +214,77 @@ describe('MessageCenterPage', () => {
     unmount();
     await pending[0].resolve({ messages: [msg('o1')] });
     expect(pending).toHaveLength(1);
+  });
+
+  describe('a server that hands back its cursor', () => {
+    // Answers every new request with `page(cursor asked, request number)` as time passes.
+    async function serve(page: (scrollId: string, n: number) => unknown, ms: number) {
+      let served = 0;
+      for (let t = 0; t < ms; t += 100) {
+        while (served < pending.length && served < 200) await pending[served].resolve(page(pending[served].scrollId, served++));
+        await passes(100);
+      }
+    }
+    const gaps = () => pending.slice(1).map((p, i) => p.at - pending[i].at);
+    const spinner = (container: Element) => container.querySelector('[aria-busy="true"]');
+
+    it.each([
+      ['empty pages with the same cursor', () => ({ messages: [], scroll_id: 'same' }), ['order:', 'order:same']],
+      ['empty pages with a new cursor each time', (_: string, n: number) => ({ messages: [], scroll_id: `e${n}` }), ['order:', 'order:e0', 'order:e1', 'order:e2', 'order:e3']],
+      ['a first page without messages, then the end', (c: string) => ({ messages: [], scroll_id: c ? '' : 'c1' }), ['order:', 'order:c1']],
+    ])('asks at most once a second and shows the empty tab once the list ends: %s', async (_, page, expected) => {
+      screen.endInView = true;
+      const { container } = await openCentre('order');
+      await serve(page, 10000);
+      expect(asked()).toEqual(expected);
+      expect(Math.min(...gaps())).toBeGreaterThanOrEqual(1000);
+      expect(container.querySelector('.message-empty')?.textContent).toBe('no notification');
+      expect(spinner(container)).toBeNull();
+      expect(sentinels.size).toBe(0);
+    });
+
+    it('follows a short page after a second, and a page with the asked cursor only when the end is seen again', async () => {
+      screen.endInView = true;
+      const { container } = await openCentre('order');
+      await pending[0].resolve({ messages: [msg('m0')], scroll_id: 'same' });
+      expect(asked()).toEqual(['order:']);
+      await passes(1000);
+      expect(asked()).toEqual(['order:', 'order:same']);
+      await serve(() => ({ messages: [msg('again')], scroll_id: 'same' }), 5000);
+      expect(asked()).toEqual(['order:', 'order:same']);
+      expect(cards(container)).toEqual(['m0', 'again']);
+      await sentinelSeen(false);
+      await sentinelSeen();
+      expect(asked()).toEqual(['order:', 'order:same', 'order:same']);
+    });
+  });
+
+  it('asks again by itself after a failed first page, after 2, 4 and 8 s, then when the web view is shown again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    screen.endInView = true;
+    const { container } = await openCentre('order');
+    for (const pause of [2000, 4000, 8000]) {
+      await pending[pending.length - 1].reject();
+      expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
+      await passes(pause - 1);
+      const before = pending.length;
+      await passes(1);
+      expect(pending.length).toBe(before + 1);
+    }
+    await pending[3].reject();
+    await passes(60000);
+    expect(pending).toHaveLength(4);
+    expect(container.querySelector('.message-empty')).toBeNull();
+    visibility.mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(pending).toHaveLength(4);
+    visibility.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(asked()).toEqual(Array(5).fill('order:'));
+    await pending[4].resolve({ messages: [msg('o1')], scroll_id: '' });
+    expect(cards(container)).toEqual(['o1']);
+    expect(container.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(error.mock.calls.filter((c) => String(c[0]).includes('page request failed'))).toHaveLength(4);
   });
 });

@@ -28,11 +28,15 @@ const TabBar = styled.div`
   z-index: ${(p) => p.theme.zIndex.pageTitle};
   display: flex;
   justify-content: space-evenly;
+  /* Longer names (de, fi, pl) widen their tabs; the gap keeps them apart. */
+  gap: 0.16rem;
   height: 0.28rem;
+  padding: 0 0.12rem;
   background: #fff;
   .tab {
     position: relative;
-    width: 0.48rem;
+    flex: none;
+    min-width: 0.48rem;
     padding: 0;
     background: none;
     color: #8c8c8c;
@@ -112,18 +116,38 @@ function MessageTabBar({ selected, onSelect }: { selected: string; onSelect: (ta
   );
 }
 
+// Page requests of a tab are at least this far apart, whatever asks for them.
+const MIN_GAP_MS = 1000;
+// Pauses before asking again by itself after a failed page; then only the shopper or a return to the web view asks.
+const RETRY_PAUSES_MS = [2000, 4000, 8000];
+
 function MessageCentre({ history, match }: PageStateProps) {
   const tab = match.params.type ?? '';
   const types = tabTypes(tab);
   const [state, setState] = useState<MessageListState>(freshState);
   const stateRef = useRef(state);
   stateRef.current = state;
+  const typesRef = useRef(types);
+  typesRef.current = types;
   // Only the answer to the latest request is applied: a tab change supersedes every earlier one.
   const latestRequest = useRef(0);
   const open = useRef(true);
+  // What the sentinel said last, when the last request left, the one pending ask, and the
+  // retries used since the last page arrived.
+  const inView = useRef(false);
+  const lastAskedAt = useRef(Number.NEGATIVE_INFINITY);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const retries = useRef(0);
+
+  const cancelPending = () => {
+    clearTimeout(pending.current);
+    pending.current = undefined;
+  };
 
   const loadMessage = useCallback((tabTypesToAsk: readonly string[], scrollId: string) => {
     const request = ++latestRequest.current;
+    cancelPending();
+    lastAskedAt.current = Date.now();
     stateRef.current = { ...stateRef.current, loading: true };
     setState((s) => ({ ...s, loading: true }));
     // The first page of the opening tab may have left with initWeb.
@@ -131,21 +155,59 @@ function MessageCentre({ history, match }: PageStateProps) {
     (scrollId === '' ? preloadedOr(messagesKey(tabTypesToAsk), asked) : asked()).then(
       (answer) => {
         if (!open.current || request !== latestRequest.current) return;
-        const page = messagePage(answer);
-        setState((s) => applyPage(s, page));
+        retries.current = 0;
+        const next = applyPage(stateRef.current, messagePage(answer), scrollId);
+        stateRef.current = next;
+        setState(next);
+        // The end of an empty list is always in sight, though the sentinel, shifted up, is not.
+        if (next.messages.length === 0) askNext(false);
       },
       (error: unknown) => {
         logger.error('message centre: page request failed', error);
-        // The spinner stops; the sentinel asks again when it is seen again.
-        if (open.current && request === latestRequest.current) setState((s) => ({ ...s, loading: false, failed: true }));
+        if (!open.current || request !== latestRequest.current) return;
+        // The spinner stops; the list asks again after a growing pause, or when its end is seen again.
+        stateRef.current = { ...stateRef.current, loading: false, failed: true };
+        setState(stateRef.current);
+        const pause = RETRY_PAUSES_MS[retries.current];
+        if (pause !== undefined) {
+          retries.current += 1;
+          pending.current = setTimeout(() => askNext(true), pause);
+        }
       },
     );
   }, []);
 
+  /**
+   * Asks for the next page when the list wants one: after a failure (`again`), or while its end is
+   * in view (always, for an empty list). Never sooner than MIN_GAP_MS after the last request: an
+   * early ask waits for its turn.
+   */
+  const askNext = (again: boolean) => {
+    const s = stateRef.current;
+    const tabTypesToAsk = typesRef.current;
+    // The tab's first page is asked for on entering it; a sentinel placed before that waits.
+    if (!open.current || !tabTypesToAsk || s.loading || !s.hasMore || (s.pages === 0 && !s.failed)) return;
+    if (!(s.failed && again) && !inView.current && s.messages.length > 0) return;
+    const wait = lastAskedAt.current + MIN_GAP_MS - Date.now();
+    if (wait > 0) {
+      cancelPending();
+      pending.current = setTimeout(() => askNext(again), wait);
+      return;
+    }
+    loadMessage(tabTypesToAsk, s.scrollId);
+  };
+
   useEffect(() => {
     open.current = true;
+    // Back in the web view after a failed page: ask again.
+    const onVisible = () => {
+      if (document.visibilityState === 'visible' && stateRef.current.failed) askNext(true);
+    };
+    document.addEventListener('visibilitychange', onVisible);
     return () => {
       open.current = false;
+      cancelPending();
+      document.removeEventListener('visibilitychange', onVisible);
     };
   }, []);
 
@@ -153,6 +215,9 @@ function MessageCentre({ history, match }: PageStateProps) {
   useEffect(() => {
     if (!types) return;
     latestRequest.current += 1;
+    cancelPending();
+    retries.current = 0;
+    inView.current = false;
     const fresh = freshState();
     stateRef.current = fresh;
     setState(fresh);
@@ -163,12 +228,12 @@ function MessageCentre({ history, match }: PageStateProps) {
 
   const selectTab = (key: string) => history.replace(prefixPath('/account/message/' + key));
 
-  const onIntoView = (inView: boolean) => {
-    const s = stateRef.current;
-    if (inView && s.hasMore && !s.loading) loadMessage(types, s.scrollId);
+  const onIntoView = (seen: boolean) => {
+    inView.current = seen;
+    if (seen) askNext(false);
   };
 
-  const { messages, loading, hasMore, failed, pages } = state;
+  const { messages, loading, hasMore, failed, sightings } = state;
   return (
     <Page className="message-centre-page">
       <PageTitleBar title={translate('message')} />
@@ -180,9 +245,11 @@ function MessageCentre({ history, match }: PageStateProps) {
             <MessageCard id={m._id} payload={m.payload} />
           </ItemBoundary>
         ))}
-        {loading && <PageLoading />}
-        {/* A new page is a new sentinel, which reports at once if it is still in view. */}
-        {hasMore && <LoadMoreSentinel key={`${tab}/${pages}`} onIntoView={onIntoView} top={-300} />}
+        {/* An empty list that has not ended is still coming, also between attempts. */}
+        {(loading || (messages.length === 0 && hasMore)) && <PageLoading />}
+        {/* A new page is a new sentinel, which reports at once if it is still in view; after a
+            repeated cursor the same one stays, which reports only when the end is seen again. */}
+        {hasMore && <LoadMoreSentinel key={`${tab}/${sightings}`} onIntoView={onIntoView} top={-300} />}
       </div>
     </Page>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { messagePage } from '../../../services/answers/messages';
-import { applyPage, freshState, messageTabs, nanosToMillis, tabTypes } from './messageCentre';
+import { MAX_EMPTY_PAGES, applyPage, freshState, messageTabs, nanosToMillis, tabTypes } from './messageCentre';
 
 describe('message tabs', () => {
   it('asks for each tab’s types as the server spells them, in order', () => {
@@ -44,6 +44,25 @@ describe('paging', () => {
     const last = applyPage({ ...first, loading: true, failed: true }, messagePage({ messages: [{ _id: 'b', payload: {} }] }));
     expect(last.messages.map((m) => m._id)).toEqual(['a', 'b']);
     expect(last).toMatchObject({ scrollId: '', hasMore: false, loading: false, failed: false, pages: 2 });
+  });
+
+  const one = [{ _id: 'a', payload: {} }];
+  it.each([
+    ['an empty page handing back the asked cursor ends the list', [], 'c1', 'c1', false, 0],
+    ['a full page handing back the asked cursor waits for the end to be seen again', one, 'c1', 'c1', true, 0],
+    ['an empty page with a new cursor goes on', [], 'c1', 'c2', true, 1],
+    ['an empty first page with a cursor goes on', [], '', 'c1', true, 1],
+  ])('%s', (_, messages, asked, scroll_id, hasMore, newSightings) => {
+    const next = applyPage({ ...freshState(), scrollId: asked, loading: true }, messagePage({ messages, scroll_id }), asked);
+    expect(next).toMatchObject({ hasMore, sightings: newSightings, loading: false });
+  });
+
+  it(`ends the list after ${MAX_EMPTY_PAGES} empty pages in a row, whatever the cursor`, () => {
+    let s = freshState();
+    for (let n = 1; n < MAX_EMPTY_PAGES; n++) s = applyPage(s, messagePage({ messages: [], scroll_id: `e${n}` }), s.scrollId);
+    expect(s.hasMore).toBe(true);
+    expect(applyPage(s, messagePage({ messages: [{ _id: 'a', payload: {} }], scroll_id: 'x' }), s.scrollId).hasMore).toBe(true);
+    expect(applyPage(s, messagePage({ messages: [], scroll_id: 'x' }), s.scrollId).hasMore).toBe(false);
   });
 });
 
