@@ -163,7 +163,15 @@ async function runOnce(env, scenario, driver, endpoint, mutation) {
       ({ state, beforeLoad } = watch(env, endpoints));
       app = await driver.open(env, beforeLoad, null);
     } else {
-      await app.page.evaluate((name) => window[name](), scenario.refresh.global);
+      // The native app calls it on the page it shows: a page still mounting on a loaded machine
+      // is given time to install it; one that never does fails as no recovery.
+      const global = scenario.refresh.global;
+      const installed = await app.page.waitForFunction((name) => typeof window[name] === 'function', global, { timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (installed) await app.page.evaluate((name) => window[name](), global);
+      else problems.push(`no recovery: ${global} never installed`);
       state.lastChange = Date.now();
     }
     if (!(await reach(app, state, scenario.content))) problems.push(`no recovery: ${scenario.content} missing after ${scenario.refresh?.global ?? 'reopening'}`);
