@@ -5,7 +5,7 @@ import { authSession } from '../../../services/authSession';
 import { openNativeUrl } from '../../../services/nativeLink';
 import { renderInApp } from '../../../ui/testing';
 import MessageCenterPage from './MessageCentrePage';
-import { tabTypes } from './messageCentre';
+import { tabTypes } from './messageTabs';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
 

@@ -18,7 +18,8 @@ import balloonImage from './assets/message-balloon.svg';
 import emptyImage from './assets/message-empty.svg';
 import inviteImage from './assets/message-invite.svg';
 import { MessageCard } from './MessageCard';
-import { applyPage, freshState, messageTabs, tabTypes, type MessageListState } from './messageCentre';
+import { applyPage, freshState, type MessageListState } from './messageCentre';
+import { messageTabs, tabTypes } from './messageTabs';
 import { preloadedOr } from '../../../services/preload';
 import { messagesKey } from './opening';
 

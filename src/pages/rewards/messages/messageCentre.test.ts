@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messagePage } from '../../../services/answers/messages';
-import { MAX_EMPTY_PAGES, applyPage, freshState, messageTabs, nanosToMillis, tabTypes } from './messageCentre';
+import { MAX_EMPTY_PAGES, applyPage, freshState, nanosToMillis } from './messageCentre';
+import { messageTabs, tabTypes } from './messageTabs';
 
 describe('message tabs', () => {
   it('asks for each tab’s types as the server spells them, in order', () => {

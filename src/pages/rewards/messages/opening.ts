@@ -3,7 +3,7 @@
 import { api } from '../../../services/api';
 import { authSession } from '../../../services/authSession';
 import { preload, type Opening } from '../../../services/preload';
-import { tabTypes } from './messageCentre';
+import { tabTypes } from './messageTabs';
 
 export const messagesKey = (types: readonly string[]) => `messages:${types.join(',')}:`;
 
