@@ -56,9 +56,20 @@ const Page = styled.div<{ $bar: boolean }>`
   }
   .fact {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 0.06rem;
     padding: 0.04rem 0;
+  }
+  /* A long label moves the value to the next line rather than being broken inside a word. */
+  .fact > * {
+    word-break: normal;
+    overflow-wrap: break-word;
+  }
+  .order-id,
+  .order-time,
+  .estimated-delivery bdi {
+    white-space: nowrap;
   }
   .contact {
     width: 100%;
