@@ -114,6 +114,8 @@ const PAGES = [
   { page: 'coin history', record: { jumpUrl: { pathname: '/checkin/history' } }, ready: '.coin-row', views: [['page', async () => {}]] },
 ];
 
+// The express checkout page carries its own texts, in these languages.
+const EC_LANGUAGES = ['ar', 'cs', 'da', 'de', 'en', 'es', 'fi', 'fr', 'it', 'nl', 'no', 'pl', 'pt', 'sv', 'th', 'zh-Hans', 'zh-Hant'];
 const SIZES = ['de', 'fi', 'pl', 'ar'].flatMap((language) => [390, 320].map((width) => [language, width]));
 
 describe('long texts and Arabic: no text leaves its box', () => {
@@ -134,9 +136,9 @@ describe('long texts and Arabic: no text leaves its box', () => {
     });
   }
 
-  it('express checkout, in de, fi, pl and ar at 390 and 320 px', async () => {
+  it('express checkout, in each of its languages at 390 and 320 px', async () => {
     const seen = {};
-    for (const [language, width] of SIZES) {
+    for (const [language, width] of EC_LANGUAGES.flatMap((l) => [390, 320].map((w) => [l, w]))) {
       const app = await openCheckout(env, { bridge: { mode: 'present', answers: { initWebInfo: { ...webInfo, language } } } });
       await app.page.setViewportSize({ width, height: 160 });
       await app.waitForCall('makeWebviewReady');
@@ -146,5 +148,49 @@ describe('long texts and Arabic: no text leaves its box', () => {
       await app.close();
     }
     assert.deepEqual(seen, {});
+  });
+});
+
+describe('the order list in Arabic', () => {
+  it('a card is mirrored: pictures right of their titles with the gap kept, the countdown after its clock, the chevron pointing left; ids and times read left to right', async () => {
+    const app = await openIn('ar', 390, { jumpUrl: { pathname: '/account/order' } }, '.order-card .latest-logistics');
+    await app.page.waitForTimeout(300);
+    const m = await app.page.evaluate(() => {
+      const rect = (el) => el.getBoundingClientRect();
+      /** Whether the characters of an element's text stand from left to right on screen. */
+      const leftToRight = (el) => {
+        const node = [...el.childNodes].find((n) => n.nodeType === 3 && n.textContent.trim());
+        const at = (i) => {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return at(0) < at(node.textContent.length - 1);
+      };
+      const unpaid = document.querySelector('.order-card:has(.unpaid-countdown)');
+      const badge = unpaid.querySelector('.unpaid-countdown');
+      const row = document.querySelector('.order-card .order-item-row:has(.column p)');
+      return {
+        dir: getComputedStyle(document.querySelector('.order-card')).direction,
+        idLtr: leftToRight(unpaid.querySelector('.header bdi')),
+        countdown: badge.textContent,
+        countdownLtr: leftToRight(badge.querySelector('p, span:not(:empty)')),
+        clockAfter: rect(badge.querySelector('img, [data-bg], svg')).left >= rect(badge.querySelector('p, span:not(:empty)')).right,
+        badgeLeftOfTitle: rect(badge).right <= rect(unpaid.querySelector('.header > p, .header > span')).left,
+        titleGap: rect(row.querySelector('.picture')).left - rect(row.querySelector('.column')).right,
+        chevron: getComputedStyle(document.querySelector('.order-card .latest-logistics .chevron')).transform,
+      };
+    });
+    assert.equal(m.dir, 'rtl');
+    assert.ok(m.idLtr, 'the order number reads left to right');
+    assert.match(m.countdown, /^\d\d:\d\d:\d\d$/);
+    assert.ok(m.countdownLtr, 'the countdown reads left to right');
+    assert.ok(m.clockAfter, 'the clock stands at the right of the countdown');
+    assert.ok(m.badgeLeftOfTitle, 'the countdown stands at the left of the order number');
+    assert.ok(m.titleGap >= 8, `gap between picture and title: ${m.titleGap}`);
+    assert.equal(m.chevron, 'matrix(-1, 0, 0, 1, 0, 0)');
+    assert.deepEqual(app.uncaught, []);
+    await app.close();
   });
 });
