@@ -194,3 +194,33 @@ describe('the order list in Arabic', () => {
     await app.close();
   });
 });
+
+describe('the order detail in Arabic', () => {
+  it('the unpaid total reads as the price summary does: the currency before the amount', async () => {
+    const app = await openIn('ar', 390, { jumpUrl: { pathname: '/account/order/1000000008' } }, '.order-detail-page .ends-in');
+    const order = await app.page.evaluate(() => {
+      /** Whether the currency sign stands at the left of the amount's first digit in an element's text. */
+      const signFirst = (el) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const sign = n.textContent.indexOf('$');
+          const digit = n.textContent.search(/\d/);
+          if (sign < 0 || digit < 0) continue;
+          const left = (i) => {
+            const range = document.createRange();
+            range.setStart(n, i);
+            range.setEnd(n, i + 1);
+            return range.getBoundingClientRect().left;
+          };
+          return left(sign) < left(digit);
+        }
+        return undefined;
+      };
+      const header = document.querySelector('.order-detail-page .header .ends-in').previousElementSibling;
+      const summaryTotal = [...document.querySelectorAll('.order-detail-page p')].filter((p) => /\$/.test(p.textContent) && !p.closest('.header, .order-item-row, .ql-feed-grid')).at(-1);
+      return { header: signFirst(header), summary: signFirst(summaryTotal) };
+    });
+    assert.deepEqual(order, { header: true, summary: true });
+    await app.close();
+  });
+});

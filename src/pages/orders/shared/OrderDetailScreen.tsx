@@ -157,7 +157,8 @@ function Header({ order, cancelReasonText, actions, guest }: Omit<OrderDetailScr
         <>
           <Text level={1} marginTop=".06rem">
             {translate('total')}:{NBSP}
-            {order.prices?.total?.v !== undefined ? formatPrice({ ...order.prices.total, v: order.prices.total.v }) : ''}
+            {/* An amount reads "$ 39.98" in Arabic too, as in the price summary. */}
+            <bdi dir="ltr">{order.prices?.total?.v !== undefined ? formatPrice({ ...order.prices.total, v: order.prices.total.v }) : ''}</bdi>
           </Text>
           <Text level={1} className="ends-in">
             {translate('Ends in')}:{NBSP}
