@@ -79,6 +79,8 @@ const Row = styled.div<{ $compare?: boolean }>`
   align-items: ${(p) => (p.$compare ? 'center' : 'flex-end')};
   justify-content: ${(p) => (p.$compare ? 'space-between' : 'flex-start')};
   ${(p) => p.$compare && 'min-height: 0.16rem; & + & { margin-top: 0.08rem; }'}
+  /* A long sales text goes under the price rather than squeezing it over two lines. */
+  flex-wrap: wrap;
   /* A gap, not a side margin, so the space stays between the items in right-to-left too. */
   gap: 0.04rem;
 `;

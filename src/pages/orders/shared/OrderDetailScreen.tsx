@@ -56,9 +56,20 @@ const Page = styled.div<{ $bar: boolean }>`
   }
   .fact {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 0.06rem;
     padding: 0.04rem 0;
+  }
+  /* A long label moves the value to the next line rather than being broken inside a word. */
+  .fact > * {
+    word-break: normal;
+    overflow-wrap: break-word;
+  }
+  .order-id,
+  .order-time,
+  .estimated-delivery bdi {
+    white-space: nowrap;
   }
   .contact {
     width: 100%;
@@ -146,7 +157,8 @@ function Header({ order, cancelReasonText, actions, guest }: Omit<OrderDetailScr
         <>
           <Text level={1} marginTop=".06rem">
             {translate('total')}:{NBSP}
-            {order.prices?.total?.v !== undefined ? formatPrice({ ...order.prices.total, v: order.prices.total.v }) : ''}
+            {/* An amount reads "$ 39.98" in Arabic too, as in the price summary. */}
+            <bdi dir="ltr">{order.prices?.total?.v !== undefined ? formatPrice({ ...order.prices.total, v: order.prices.total.v }) : ''}</bdi>
           </Text>
           <Text level={1} className="ends-in">
             {translate('Ends in')}:{NBSP}

@@ -61,7 +61,7 @@ export function UnpaidCountdown({ endTime }: { endTime: number }) {
   return (
     <Badge className="unpaid-countdown">
       <Icon src={countdownIcon} size={16} />
-      <Text level={0} inline color="#DAA21E" dir="ltr">
+      <Text level={0} inline nowrap color="#DAA21E" dir="ltr">
         {text}
       </Text>
     </Badge>
