@@ -92,7 +92,8 @@ describe('priceElement', () => {
     const { container } = render(priceElement(price));
     const paragraph = container.querySelector('p')!;
     const span = paragraph.querySelector('span');
-    return { text: paragraph.textContent, large: span?.textContent, nodes: paragraph.childNodes.length };
+    const run = paragraph.querySelector('bdi');
+    return { text: paragraph.textContent, large: span?.textContent, nodes: (run ?? paragraph).childNodes.length, ltr: run?.getAttribute('dir') === 'ltr' && paragraph.childNodes.length === 1 };
   };
 
   it.each<[Money, string, string]>([
@@ -103,6 +104,10 @@ describe('priceElement', () => {
     [{ c: 'GBP', v: 5 }, '£5.00', '5'],
   ])('%j shows %j with %j large', (price, text, large) => {
     expect(parts(price)).toMatchObject({ text, large });
+  });
+
+  it('is one left-to-right run, so a right-to-left page keeps the currency before the amount', () => {
+    expect(parts({ c: 'USD', v: '1999' }).ltr).toBe(true);
   });
 
   it('puts nothing after the whole units of a currency without decimals', () => {

@@ -132,9 +132,11 @@ export function priceElement(price: Money) {
   if (!parts) return <PriceParagraph>{UNREADABLE}</PriceParagraph>;
   return (
     <PriceParagraph>
-      {translate(currencyOf(price))}
-      <WholeUnits>{parts.whole}</WholeUnits>
-      {parts.decimals ? `.${parts.decimals}` : null}
+      <bdi dir="ltr">
+        {translate(currencyOf(price))}
+        <WholeUnits>{parts.whole}</WholeUnits>
+        {parts.decimals ? `.${parts.decimals}` : null}
+      </bdi>
     </PriceParagraph>
   );
 }

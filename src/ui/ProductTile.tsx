@@ -195,14 +195,14 @@ function ProductTileView({ item, pageSource, pageSourcePosition }: ProductTilePr
             <Row $compare>
               <Icon src={COMPARE_ICON[appConfig.appName ?? ''] ?? './imgs/qlCompareIcon.png'} size={20} alt="" />
               <Text level={0} bold color="emphatic">
-                {info.displayPrice ? formatPrice(info.displayPrice) : ''}
+                <bdi dir="ltr">{info.displayPrice ? formatPrice(info.displayPrice) : ''}</bdi>
               </Text>
             </Row>
             {compare.map((entry, i) => (
               <Row $compare key={i}>
                 <Icon src={entry.icon} size={16} alt="" />
                 <Text level={0} color="secondary">
-                  {entry.price ? formatPrice(entry.price) : ''}
+                  <bdi dir="ltr">{entry.price ? formatPrice(entry.price) : ''}</bdi>
                 </Text>
               </Row>
             ))}
@@ -228,7 +228,7 @@ function ProductTileView({ item, pageSource, pageSourcePosition }: ProductTilePr
               <Row data-row="former">
                 {former && info.displayOriginalPrice ? (
                   <Text level={0} color="secondary" decoration="line-through">
-                    {formatPrice(info.displayOriginalPrice)}
+                    <bdi dir="ltr">{formatPrice(info.displayOriginalPrice)}</bdi>
                   </Text>
                 ) : null}
                 {discount !== undefined ? (

@@ -76,7 +76,11 @@ export function OrderItemRow({ item, inOrderDetail = false, inOrderEntry = false
         </div>
         <div className="bottom">
           <p className={textClass({ level: 0, color: 'secondary' })}>x{item.quantity}</p>
-          {!inOrderEntry && <p className={textClass({ level: 1, color: 'emphatic' })}>{priceText(item, inOrderDetail)}</p>}
+          {!inOrderEntry && (
+            <p className={textClass({ level: 1, color: 'emphatic' })}>
+              <bdi dir="ltr">{priceText(item, inOrderDetail)}</bdi>
+            </p>
+          )}
         </div>
       </div>
     </div>
