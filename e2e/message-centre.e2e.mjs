@@ -194,7 +194,7 @@ describe('message centre', () => {
 
   it('keeps the longest tab names apart, each underlined over its whole width (de, fi, pl)', async () => {
     for (const [region, language, names] of [
-      ['DE', 'de', ['Bestellungen', 'Aktionen', 'Affiliate']],
+      ['DE', 'de', ['Bestellungen', 'Aktionen', 'Partnerprogramm']],
       ['FI', 'fi', ['Tilaukset', 'Tapahtumat', 'Kumppani']],
       ['PL', 'pl', ['Zamówienia', 'Aktywności', 'Partner']],
     ]) {

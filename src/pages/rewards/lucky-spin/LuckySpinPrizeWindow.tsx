@@ -10,7 +10,7 @@ import { track } from '../../../services/track';
 import { useBodyScrollLock } from '../../../ui/bodyScrollLock';
 import { LazyImage } from '../../../ui/images';
 import { Text } from '../../../ui/Text';
-import { useFitTexts } from './fitText';
+import { useFitTexts } from '../../../ui/fitText';
 import { isCoupon, isWin, windowForm, type WindowForm } from './luckySpin';
 import { hostPicture } from './LuckySpinWheel';
 import winLastPicture from './assets/price-window-without-left-times.svg';

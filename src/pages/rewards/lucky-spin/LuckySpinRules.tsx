@@ -5,7 +5,7 @@ import styled from '../../../services/styled';
 import { clearAllBodyScrollLocks, useBodyScrollLock } from '../../../ui/bodyScrollLock';
 import { cssUrl } from '../../../ui/imageUrl';
 import { Text } from '../../../ui/Text';
-import { useFitTexts } from './fitText';
+import { useFitTexts } from '../../../ui/fitText';
 import rulesBackground from './assets/rules-bg.svg';
 
 const RULES = ['luckyspin_rules1', 'luckyspin_rules2', 'luckyspin_rules3', 'luckyspin_rules4', 'luckyspin_rules5', 'luckyspin_rules6'];

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { translate } from '../../../localization/translate';
+import { useFitTexts } from '../../../ui/fitText';
 import { api } from '../../../services/api';
 import { messagePage } from '../../../services/answers/messages';
 import { logger } from '../../../services/logger';
@@ -100,13 +101,16 @@ function EmptyTab({ tab }: { tab: string }) {
 }
 
 function MessageTabBar({ selected, onSelect }: { selected: string; onSelect: (tab: string) => void }) {
+  // Three long names (de, nl, sv, cs, …) may not fit a narrow screen side by side: they shrink.
+  const bar = useRef<HTMLDivElement>(null);
+  useFitTexts(bar);
   return (
-    <TabBar className="message-tabs" role="tablist">
+    <TabBar ref={bar} className="message-tabs" role="tablist">
       {messageTabs.map(({ key }) => {
         const on = key === selected;
         return (
           <button key={key} type="button" role="tab" aria-selected={on} className="tab" data-tab={key} onClick={() => !on && onSelect(key)}>
-            <Text level={1} nowrap inline>
+            <Text level={1} nowrap inline className="fit-text">
               {translate(key)}
             </Text>
             {on && <span className="bar" />}

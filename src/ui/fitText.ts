@@ -1,4 +1,4 @@
-// Texts of fixed boxes (the pop-up's bands, the rules button) in every language: the longest packs
+// Texts of fixed boxes (pop-up bands, a pill button, a tab bar) in every language: the longest packs
 // would wrap onto the next element or run out of a pill, so their font is reduced until they fit.
 import { useLayoutEffect, type RefObject } from 'react';
 
