@@ -113,6 +113,30 @@ describe('translatePlural', () => {
     expect(translatePlural('coins', count, {})).toBe(expected);
   });
 
+  it.each([
+    ['en', "You've earned {{X}} coins for Open Noti", 1, "You've earned 1 coin for Open Noti"],
+    ['en', "You've earned {{X}} coins for Open Noti", 10, "You've earned 10 coins for Open Noti"],
+    ['en', "You've earned {{X}} coins for Registered", 1, "You've earned 1 coin for Registered"],
+    ['ar', "You've earned {{X}} coins for Open Noti", 1, 'ربحت عملة واحدة مقابل تفعيل الإشعارات'],
+    ['ar', "You've earned {{X}} coins for Open Noti", 2, 'ربحت عملتين مقابل تفعيل الإشعارات'],
+    ['ar', "You've earned {{X}} coins for Add Address", 5, 'ربحت 5 عملات مقابل إضافة عنوان'],
+    ['pl', "You've earned {{X}} coins for Open Noti", 1, 'Otrzymano 1 monetę za włączenie powiadomień'],
+    ['pl', "You've earned {{X}} coins for Registered", 22, 'Otrzymano 22 monety za rejestrację'],
+    ['pl', "You've earned {{X}} coins for Add Address", 25, 'Otrzymano 25 monet za dodanie adresu'],
+    ['cs', "You've earned {{X}} coins for Registered", 5, 'Získali jste 5 mincí za registraci'],
+    ['de', "You've earned {{X}} coins for Add Address", 1, 'Du hast 1 Münze für das Hinzufügen einer Adresse erhalten'],
+  ])('%s: the check-in toast %s for %i coins reads %s', (language, key, count, expected) => {
+    use(language);
+    expect(translatePlural(key, count, { X: count })).toBe(expected);
+  });
+
+  it('reads the key’s own text for a count that is no number', () => {
+    use('pl');
+    expect(translatePlural("You've earned {{X}} coins for Add Address", Number.NaN, { X: '1.5K' })).toBe('Otrzymano 1.5K monety za dodanie adresu');
+    use('en', {});
+    expect(translatePlural("You've earned {{X}} coins for Add Address", Number.NaN, { X: '1' })).toBe("You've earned 1 coins for Add Address");
+  });
+
   it('takes English, by English rules, while the pack of the language has not arrived', () => {
     use('ar', {});
     expect(translatePlural('{{count}} items', 2, { count: 2 })).toBe('2 items');

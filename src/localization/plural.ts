@@ -37,6 +37,8 @@ const holds = (table: Dictionary, key: string) =>
  * the language of the table the text comes from: the current pack, else English.
  */
 export function translatePlural(key: string, count: number, params: TranslateParams): string {
+  // A count that is no number (a text that did not read as one) takes the key's own text.
+  if (!Number.isFinite(count)) return translate(key, params);
   const inPack = holds(appState.dict, key);
   const table = inPack ? appState.dict : appState.defaultDict;
   const form = key + PLURAL_MARK + pluralCategory(inPack ? appState.locale.language : 'en', count);

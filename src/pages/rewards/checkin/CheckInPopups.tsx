@@ -1,6 +1,7 @@
 // The pop-ups that the check-in answer and the header open: daily gift, seven-day lottery,
 // sure-to-miss, final prize, back retention and rules.
 import styled from '../../../services/styled';
+import { translatePlural } from '../../../localization/plural';
 import { translate } from '../../../localization/translate';
 import type { CheckInCoupon, CheckInGift } from '../../../services/answers/checkin';
 import { sendNativeLink } from '../../../services/nativeLink';
@@ -9,7 +10,7 @@ import { track } from '../../../services/track';
 import { LazyBackgroundImage, LazyImage } from '../../../ui/images';
 import { notice } from '../../../ui/notice';
 import { Text } from '../../../ui/Text';
-import { formatCouponValue, KEYS } from './checkIn';
+import { coinCount, formatCouponValue, KEYS } from './checkIn';
 import { CheckInModal } from './CheckInModal';
 import { BACKGROUNDS, PopupButton, PopupLink } from './popupParts';
 
@@ -100,7 +101,7 @@ export function CheckInPopups({ open, setOpen, gifts, finalPrize, leave }: Check
     setOpen('gift', false);
     const coins = storage.getObj(KEYS.registerClicked);
     if (coins !== undefined && coins !== null && coins !== '') {
-      notice.add({ type: notice.types.TOAST, content: translate("You've earned {{X}} coins for Registered", { X: String(coins) }) });
+      notice.add({ type: notice.types.TOAST, content: translatePlural("You've earned {{X}} coins for Registered", coinCount(String(coins)), { X: String(coins) }) });
     }
     storage.remove(KEYS.registerClicked);
   };

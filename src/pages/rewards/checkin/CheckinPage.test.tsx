@@ -5,8 +5,10 @@ import { authSession } from '../../../services/authSession';
 import { logger } from '../../../services/logger';
 import { openNativeUrl } from '../../../services/nativeLink';
 import { permissionStore } from '../../../services/permissionStore';
+import { storage } from '../../../services/storage';
 import { notice } from '../../../ui/notice';
 import { renderInApp } from '../../../ui/testing';
+import { KEYS, SHORT_AGE } from './checkIn';
 import CheckInPage from './CheckinPage';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
@@ -126,6 +128,19 @@ describe('CheckInPage opening', () => {
     fireEvent.click(container.querySelector('.lottery-get')!);
     expect(container.querySelector('.checkin-modal-final-prize .lucky-numbers')?.textContent).toBe(shown);
     expect(container.querySelector('.checkin-modal-final-prize .jackpot-numbers')?.textContent).toBe('Jackpot 1188');
+  });
+
+  it.each([
+    [1, "You've earned 1 coin for Registered"],
+    [50, "You've earned 50 coins for Registered"],
+  ])('closing the daily gift announces %i stored register coins in their noun form', async (coins, text) => {
+    storage.set({ key: KEYS.registerClicked, value: coins, age: SHORT_AGE });
+    const { container } = await openPage();
+    await calls.checkInToday[0].answer({ gifts: [{ type: 'GIFT_COIN', title: '+10' }] });
+    await act(async () => {
+      fireEvent.click(container.querySelector('.checkin-modal-gift .close')!);
+    });
+    expect(toasts()).toEqual([text]);
   });
 
   it('ignores an information answer without its days, user or offers', async () => {

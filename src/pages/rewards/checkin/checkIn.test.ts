@@ -162,6 +162,19 @@ describe('coin poll', () => {
     expect(poll.toast).toHaveBeenCalledWith("You've earned 10 coins for Open Noti");
   });
 
+  it.each([
+    [true, undefined, 121, "You've earned 1 coin for Open Noti"],
+    [false, '1', 170, "You've earned 1 coin for Add Address"],
+    [false, ' 1 ', 170, "You've earned  1  coin for Add Address"],
+    [false, '1.5K', 170, "You've earned 1.5K coins for Add Address"],
+    [false, '', 170, "You've earned  coins for Add Address"],
+  ])('takes the noun form of the count (notification %s, address text %j)', async (notification, addressCoins, coins, text) => {
+    const { poll, done, answer } = deferredPoll({ notification, addressCoins });
+    await answer(info(coins));
+    expect(await done).toBe(true);
+    expect(poll.toast).toHaveBeenCalledWith(text);
+  });
+
   it('counts from a baseline that a redeem lowered meanwhile', async () => {
     let baseline = 1000;
     const { poll, done, answer } = deferredPoll({ notification: true, baseline: () => baseline, addressCoins: undefined });

@@ -1,5 +1,6 @@
 // The check-in page's rules, apart from rendering: the streak strip, the ring, the tasks, the
 // guest rule, the coupon amounts, the header fade and the coin poll.
+import { translatePlural } from '../../../localization/plural';
 import { translate } from '../../../localization/translate';
 import type { CheckInInfoAnswer, CheckInTask, RedeemCoupon } from '../../../services/answers/checkin';
 import type { Money } from '../../../services/apiTypes';
@@ -142,6 +143,11 @@ export function headerLook(y: number, fadeAt: number): HeaderLook {
   return { light: true, opacity: 1 };
 }
 
+/** The count a coin text written by the native app stands for when it is a whole number, else NaN (no form chosen). */
+export function coinCount(text: string): number {
+  return /^\d+$/.test(text.trim()) ? Number(text) : Number.NaN;
+}
+
 export const POLL_ATTEMPTS = 11;
 export const POLL_INTERVAL_MS = 400;
 
@@ -179,9 +185,11 @@ export async function pollTaskCoins(poll: CoinPoll): Promise<boolean> {
     if (coins === undefined || coins <= baseline) continue;
     poll.onGrown(answer);
     if (poll.notification) {
-      poll.toast(translate("You've earned {{X}} coins for Open Noti", { X: String(coins - baseline) }));
+      const earned = coins - baseline;
+      poll.toast(translatePlural("You've earned {{X}} coins for Open Noti", earned, { X: String(earned) }));
     } else {
-      poll.toast(translate("You've earned {{X}} coins for Add Address", { X: poll.addressCoins ?? '' }));
+      const text = poll.addressCoins ?? '';
+      poll.toast(translatePlural("You've earned {{X}} coins for Add Address", coinCount(text), { X: text }));
     }
     return true;
   }
