@@ -7,6 +7,7 @@ import { appState } from './appState';
 import { AuthContext, walletPreloadKey, type AuthContextValue, type NewUserCouponSummary } from './AuthContext';
 import { authSession } from './authSession';
 import { logger } from './logger';
+import { afterFirstScreen } from './nextFrame';
 import { peekPreloaded, takePreloaded } from './preload';
 import { setCommonProperties } from './track';
 
@@ -80,9 +81,16 @@ export function AuthProvider({ children }: { children?: ComponentChildren }) {
       patch({ authInited: true, isSignedIn: authSession.signedIn, currentUser: authSession.currentUser });
     };
     authSession.onChange(onChange);
-    void refresh();
-    if (authSession.signedIn) void loadWallet(peekPreloaded<Wallet>(walletPreloadKey) ?? api.getRebateWallet());
+    // The wallet page's start-up answer is shared now, before that page takes it; the coupon summary
+    // and a wallet of its own are asked for once the opened page has drawn.
+    const early = authSession.signedIn ? peekPreloaded<Wallet>(walletPreloadKey) : undefined;
+    if (early) void loadWallet(early);
+    const cancel = afterFirstScreen(() => {
+      void refresh();
+      if (!early && authSession.signedIn) void loadWallet(api.getRebateWallet());
+    });
     return () => {
+      cancel();
       mounted.current = false;
       if (authSession.changeCallback === onChange) authSession.onChange(null);
     };

@@ -5,6 +5,7 @@ import { cartAnswer } from './answers/cart';
 import type { CartEntry, CartUpdatePayload } from './apiTypes';
 import { CartContext, type CartLine, type CartSummary } from './CartContext';
 import { logger } from './logger';
+import { afterFirstScreen } from './nextFrame';
 import { withAuth } from './withAuth';
 
 declare global {
@@ -101,7 +102,8 @@ function CartProviderBody({ authInited, isSignedIn, children }: CartProviderProp
     // A change of account empties the summary before it loads again.
     if (signedBefore.current !== undefined && signedBefore.current !== isSignedIn) apply(emptyCart);
     signedBefore.current = isSignedIn;
-    void refreshCart();
+    // Once the opened page has drawn, so its own code and answer are taken in first.
+    return afterFirstScreen(() => void refreshCart());
   }, [authInited, isSignedIn, apply, refreshCart]);
 
   const value = useMemo(() => ({ ...summary, refreshCart, update, upsert }), [summary, refreshCart, update, upsert]);

@@ -33,6 +33,9 @@ export function preloadedOr<T>(key: string, start: () => Promise<T>): Promise<T>
   return takePreloaded<T>(key) ?? start();
 }
 
+/** The early answers started so far. */
+export const preloadedAnswers = (): Promise<unknown>[] => [...pending.values()];
+
 export const hasPreloaded = (key: string): boolean => pending.has(key);
 
 export function dropPreloaded(): void {

@@ -4,7 +4,8 @@ import { appConfig, componentVersions } from '../services/appConfig';
 import { appState } from '../services/appState';
 import { authSession, type UserInfo } from '../services/authSession';
 import { MemoryHistory } from '../services/memoryHistory';
-import { dropPreloadedOnNavigation } from '../services/preload';
+import { awaitFirstScreen } from '../services/nextFrame';
+import { dropPreloadedOnNavigation, preloadedAnswers } from '../services/preload';
 import { AppRouter } from './AppRouter';
 import { startPageCode, startPageRequest } from './routes';
 
@@ -50,7 +51,7 @@ function startOpeningRequest(history: MemoryHistory): void {
 export function initWeb(config: InitWebConfig): void {
   if (started) return;
   // The opened page's code first, before any set-up: it travels while the rest is done.
-  if (config.jumpUrl) startPageCode(openingPath(config, config.jumpUrl));
+  const code = config.jumpUrl ? startPageCode(openingPath(config, config.jumpUrl)) : Promise.resolve();
   initLocale(config.region, config.language);
   authSession.init(config);
   appConfig.apiPrefix = config.host;
@@ -77,6 +78,8 @@ export function initWeb(config: InitWebConfig): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('initWeb: no #root element');
   startOpeningRequest(history);
+  // The shell's own requests wait for the opened page to draw with its code and first answer.
+  awaitFirstScreen([code, ...preloadedAnswers()]);
   // Drawn right after this call, in the same task: the page's code and data requests are made
   // first, so they travel while the shell draws.
   queueMicrotask(() => render(<AppRouter history={history} />, root));

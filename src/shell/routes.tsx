@@ -54,9 +54,9 @@ export function pickRoute(pathname: string): PageRoute | undefined {
 }
 
 /** Starts fetching the code of the page at this address, if it is one; it needs no set-up. */
-export function startPageCode(pathname: string): void {
+export function startPageCode(pathname: string): Promise<unknown> {
   // A failed chunk is reported when the page itself asks for it.
-  pickRoute(pathname)?.load().catch(() => {});
+  return pickRoute(pathname)?.load().catch(() => {}) ?? Promise.resolve();
 }
 
 /** Starts the first request of the page at this address, if it has one. */
