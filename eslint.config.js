@@ -46,6 +46,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
+    // The hand-written pages' own scripts run after the shared helpers of floor.js.
+    files: ['bench/floor/*.page.js'],
+    languageOptions: { sourceType: 'script', globals: { floor: 'readonly' } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {

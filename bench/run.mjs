@@ -126,19 +126,37 @@ function print(name, s) {
 }
 
 /**
- * The hand-written pages share one head and one helper script in floor/; each is served with
- * both written into it, so it loads as one file, as a hand-written page would.
+ * The hand-written pages share one head, one style sheet and one helper script in floor/; each
+ * page is its own script (`<name>.page.js`), served as `<name>.html` with all of them written
+ * into it, so it loads as one file, as a hand-written page would.
  */
 function assembleFloors() {
   const dir = join(here, 'floor');
   const out = mkdtempSync(join(tmpdir(), 'floor-'));
   const css = readFileSync(join(dir, 'floor.css'), 'utf8');
   const js = readFileSync(join(dir, 'floor.js'), 'utf8');
-  for (const name of readdirSync(dir).filter((f) => f.endsWith('.html'))) {
-    const html = readFileSync(join(dir, name), 'utf8')
-      .replace('<link rel="stylesheet" href="floor.css" />', () => `<style>\n${css}</style>`)
-      .replace('<script src="floor.js"></script>', () => `<script>\n${js}</script>`);
-    writeFileSync(join(out, name), html);
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.page.js'))) {
+    const name = file.slice(0, -'.page.js'.length);
+    const page = readFileSync(join(dir, file), 'utf8');
+    const html = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width,initial-scale=1" />
+    <title>${name} floor</title>
+    <style>
+${css}</style>
+    <script>
+${js}</script>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script>
+${page}</script>
+  </body>
+</html>
+`;
+    writeFileSync(join(out, `${name}.html`), html);
   }
   return out;
 }
