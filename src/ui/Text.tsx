@@ -27,17 +27,8 @@ export interface TextFlags {
 export type TextProps = TextFlags &
   Omit<JSX.HTMLAttributes<HTMLParagraphElement>, keyof TextFlags | 'style'> & { style?: JSX.CSSProperties };
 
-interface Shape {
-  $size?: string;
-  $weight?: number;
-  $inline?: boolean;
-  $raw?: boolean;
-  $wrapped?: boolean;
-  $plain?: boolean;
-  $nowrap?: boolean;
-  $oneLine?: boolean;
-  $twoLines?: boolean;
-}
+/** The flags that make a paragraph's class: the rest of its look is inline style. */
+type Shape = Pick<TextFlags, 'level' | 'bold' | 'medium' | 'inline' | 'raw' | 'wrapped' | 'ubidiPlaintext' | 'nowrap' | 'oneLine' | 'twoLines'>;
 
 // Only booleans and fixed sizes become style-sheet text, so the number of generated classes
 // stays small and no caller's text is ever parsed as CSS; valued flags go to the inline style.
@@ -45,19 +36,21 @@ interface Shape {
 const classes = new Map<string, string>();
 
 function paragraphClass(p: Shape): string {
-  const key = `${p.$size ?? ''}|${p.$weight ?? ''}|${+!!p.$inline}${+!!p.$raw}${+!!p.$wrapped}${+!!p.$plain}${+!!p.$nowrap}${+!!p.$oneLine}${+!!p.$twoLines}`;
+  const size = p.level === undefined ? undefined : TEXT_LEVELS[p.level];
+  const weight = p.medium ? 500 : p.bold ? 700 : undefined;
+  const key = `${size ?? ''}|${weight ?? ''}|${+!!p.inline}${+!!p.raw}${+!!p.wrapped}${+!!p.ubidiPlaintext}${+!!p.nowrap}${+!!p.oneLine}${+!!p.twoLines}`;
   let name = classes.get(key);
   if (name === undefined) {
     let rules = 'margin-top: 0; margin-bottom: 0; word-wrap: break-word; word-break: break-word;';
-    if (p.$size) rules += `font-size: ${p.$size};`;
-    if (p.$weight) rules += `font-weight: ${p.$weight};`;
-    if (p.$inline) rules += 'display: inline;';
-    if (p.$raw) rules += 'line-height: 1;';
-    if (p.$wrapped) rules += "&::before { content: 'b'; font-size: 0; } &::after { content: 'a'; font-size: 0; }";
-    if (p.$plain) rules += 'direction: ltr; unicode-bidi: plaintext;';
-    if (p.$nowrap) rules += 'white-space: nowrap; word-wrap: normal; word-break: normal;';
-    if (p.$oneLine) rules += 'white-space: nowrap; overflow: hidden; text-overflow: ellipsis; word-wrap: normal; word-break: normal;';
-    if (p.$twoLines) rules += 'display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden; text-overflow: ellipsis;';
+    if (size) rules += `font-size: ${size};`;
+    if (weight) rules += `font-weight: ${weight};`;
+    if (p.inline) rules += 'display: inline;';
+    if (p.raw) rules += 'line-height: 1;';
+    if (p.wrapped) rules += "&::before { content: 'b'; font-size: 0; } &::after { content: 'a'; font-size: 0; }";
+    if (p.ubidiPlaintext) rules += 'direction: ltr; unicode-bidi: plaintext;';
+    if (p.nowrap) rules += 'white-space: nowrap; word-wrap: normal; word-break: normal;';
+    if (p.oneLine) rules += 'white-space: nowrap; overflow: hidden; text-overflow: ellipsis; word-wrap: normal; word-break: normal;';
+    if (p.twoLines) rules += 'display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden; text-overflow: ellipsis;';
     name = classOf(rules);
     classes.set(key, name);
   }
@@ -73,15 +66,7 @@ const colorClasses = new Map<string, string>();
  * drawn parts, cards and rows, which then need no component per text.
  */
 export function textClass({ level, bold, medium, inline, raw, nowrap, oneLine, twoLines, color }: Pick<TextFlags, 'level' | 'bold' | 'medium' | 'inline' | 'raw' | 'nowrap' | 'oneLine' | 'twoLines'> & { color?: FixedAlias }): string {
-  const name = paragraphClass({
-    $size: level === undefined ? undefined : TEXT_LEVELS[level],
-    $weight: medium ? 500 : bold ? 700 : undefined,
-    $inline: inline,
-    $raw: raw,
-    $nowrap: nowrap,
-    $oneLine: oneLine,
-    $twoLines: twoLines,
-  });
+  const name = paragraphClass({ level, bold, medium, inline, raw, nowrap, oneLine, twoLines });
   if (!color) return name;
   let colorName = colorClasses.get(color);
   if (colorName === undefined) {
@@ -128,17 +113,7 @@ export function Text(props: TextProps) {
   if (marginTop) inlineStyle.marginTop = marginTop;
   if (marginBottom) inlineStyle.marginBottom = marginBottom;
   const merged = style ? { ...inlineStyle, ...style } : inlineStyle;
-  const className = paragraphClass({
-    $size: level === undefined ? undefined : TEXT_LEVELS[level],
-    $weight: medium ? 500 : bold ? 700 : undefined,
-    $inline: inline,
-    $raw: raw,
-    $wrapped: wrapped,
-    $plain: ubidiPlaintext,
-    $nowrap: nowrap,
-    $oneLine: oneLine,
-    $twoLines: twoLines,
-  });
+  const className = paragraphClass({ level, bold, medium, inline, raw, wrapped, ubidiPlaintext, nowrap, oneLine, twoLines });
   const own = rest.className;
   return <p {...rest} className={own ? `${className} ${own}` : className} style={Object.keys(merged).length ? merged : undefined} />;
 }
