@@ -52,6 +52,33 @@ describe('first screen', () => {
     await app.close();
   });
 
+  it('draws the cards that fill the screen in the first frame, then the rest', async () => {
+    for (const viewport of [{ width: 390, height: 780 }, { width: 320, height: 568 }]) {
+      const app = await openApp(env, {
+        viewport,
+        beforeLoad: (page) =>
+          page.addInitScript(() => {
+            // At the first frame with a card: how many cards there are and how far down they reach.
+            new MutationObserver((_, observer) => {
+              if (!document.querySelector('.order-card')) return;
+              observer.disconnect();
+              requestAnimationFrame(() => {
+                const cards = [...document.querySelectorAll('.order-card')];
+                window.__firstFrame = { cards: cards.length, bottom: cards.at(-1).getBoundingClientRect().bottom, height: innerHeight };
+              });
+            }).observe(document, { childList: true, subtree: true });
+          }),
+      });
+      await app.page.waitForFunction(() => window.__firstFrame);
+      const first = await app.page.evaluate(() => window.__firstFrame);
+      assert.ok(first.cards < 10, `${viewport.width}: all ${first.cards} cards in the first frame`);
+      assert.ok(first.bottom >= first.height, `${viewport.width}: ${first.cards} cards reach ${first.bottom} of ${first.height} px`);
+      await app.page.waitForFunction(() => document.querySelectorAll('.order-card').length === 10);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    }
+  });
+
   it('asks for the tab and page of the opening query, once', async () => {
     const app = await openApp(env, { record: { jumpUrl: { pathname: '/account/order', search: '?status=Unpaid&page=0' } } });
     await app.page.waitForSelector('.order-card');

@@ -25,7 +25,7 @@ import closeIcon from './assets/comment-close.svg';
 import { confirmOrderDelete } from '../shared/confirmOrderDelete';
 import { OrderCard } from '../shared/OrderCard';
 import { listRequest, listRequestKey, orderTabs, readListQuery } from './listRequest';
-import { applyAnswer, freshState, restartedList, type OrderListState } from './orderList';
+import { applyAnswer, firstScreenCount, freshState, restartedList, type OrderListState } from './orderList';
 import { OrderActionButton } from '../shared/statusWidgets';
 
 // Shown at most once in a while, after the first page: its code loads when it is first wanted.
@@ -38,10 +38,6 @@ declare global {
 }
 
 const REVIEW_MARK = 'order_list_review_showed';
-// A card is at least this tall (CSS pixels): the first frame draws the cards that can fill the
-// screen. The screen's height, not the window's: reading the window's would lay the page out.
-const CARD_MIN_HEIGHT = 150;
-const firstScreenCards = () => Math.max(2, Math.ceil((window.screen?.height || 800) / CARD_MIN_HEIGHT));
 const TIP_MARK = 'closeOrderTip';
 
 const TabBar = styled.div`
@@ -243,7 +239,7 @@ function OrderList(props: PageStateProps) {
   const { orderState, orders, loading, noMoreData, closeOrderTip, reviewOrder } = state;
   const tipHidden = closeOrderTip || storage.get(TIP_MARK) !== '';
   const showPriceItemLine = orderState === 'All' || orderState === 'Unpaid';
-  const shown = firstScreen ? orders.slice(0, firstScreenCards()) : orders;
+  const shown = firstScreen ? orders.slice(0, firstScreenCount(orders, window.screen?.height || 800)) : orders;
   const cut = shown.length < orders.length;
 
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../../../services/apiTypes';
 import { groupOf, readListQuery } from './listRequest';
-import { applyAnswer, chooseReviewOrder, freshState } from './orderList';
+import { applyAnswer, chooseReviewOrder, firstScreenCount, freshState } from './orderList';
 
 let seq = 0;
 const entry = (v: unknown, extra: object = {}) => ({ quantity: 1, item: {}, spec: {}, price: { c: 'USD', v }, ...extra }) as never;
@@ -77,5 +77,20 @@ describe('review choice', () => {
   it('chooses over the orders before filtering', () => {
     const noPackages = order({ packages: [] });
     expect(chooseReviewOrder([noPackages])).toBeNull();
+  });
+});
+
+describe('the cards of the first screen', () => {
+  const withPackages = (...counts: number[]) => counts.map((n) => ({ packages: Array.from({ length: n }, () => ({})) }));
+  it.each([
+    // Measured at 390 × 780: a one-package card is about 250 px tall, a two-package one about 350–500.
+    ['one-package cards fill a 780 px screen with four', withPackages(1, 1, 1, 1, 1, 1, 1), 780, 4],
+    ['cards of several packages are taller, so fewer are drawn', withPackages(1, 2, 3, 1, 2), 780, 3],
+    ['a short answer is drawn whole', withPackages(1, 1), 780, 2],
+    ['an empty answer draws none', [], 780, 0],
+    ['a card without packages counts as one package', [{}, {}, {}, {}, {}], 780, 4],
+    ['a taller screen takes more', withPackages(1, 1, 1, 1, 1, 1, 1), 1200, 6],
+  ])('%s', (_name, orders, height, count) => {
+    expect(firstScreenCount(orders, height)).toBe(count);
   });
 });

@@ -76,3 +76,19 @@ export function applyAnswer(state: OrderListState, answer: PageAnswer): OrderLis
     reviewOrder: firstOfAll && answer.reviewAllowed ? chooseReviewOrder(answer.orders) : null,
   };
 }
+
+// The first frame draws the cards that can fill the screen, each counted at the least a card of
+// its packages takes (CSS pixels), below the title and tab bars. The screen's height, not the
+// window's: reading the window's would lay the page out.
+const BARS_HEIGHT = 88;
+const CARD_MIN_HEIGHT = 190;
+const PACKAGE_MIN_HEIGHT = 110;
+export function firstScreenCount(orders: readonly { packages?: readonly unknown[] }[], screenHeight: number): number {
+  let bottom = BARS_HEIGHT;
+  let count = 0;
+  while (count < orders.length && bottom < screenHeight) {
+    bottom += CARD_MIN_HEIGHT + PACKAGE_MIN_HEIGHT * Math.max(0, (orders[count].packages?.length ?? 1) - 1);
+    count++;
+  }
+  return count;
+}
