@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = import.meta.dirname;
@@ -40,6 +41,25 @@ function manifest(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Marks every chunk for Chromium to compile all its functions while the file streams in, off the
+ * main thread, instead of each one on the main thread at its first call: a first screen calls
+ * most of the code it loads (measured: order list and detail first screens 100–170 ms sooner at
+ * 4× CPU). The mark is a comment on the file's first line, so it is written into the files.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'quenlo-compile-hints',
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const file = resolve(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 // The express checkout is built on its own (`--mode express-checkout`), so that no chunk,
 // not even the JSX runtime, is shared between the two pages.
 const EXPRESS = 'express-checkout';
@@ -49,7 +69,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   resolve: { alias },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: mode === EXPRESS ? [] : [manifest(loadEnv(mode, root, 'VITE_'))],
+  plugins: mode === EXPRESS ? [] : [manifest(loadEnv(mode, root, 'VITE_')), compileHints()],
   build: {
     target: 'es2020',
     outDir: 'dist',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from './memoryHistory';
-import { dropPreloadedOnNavigation, hasPreloaded, preload, takePreloaded } from './preload';
+import { dropPreloadedOnNavigation, hasPreloaded, preload, takeArrived, takePreloaded } from './preload';
 
 describe('start-up answers', () => {
   it('are taken once, by the same request only', async () => {
@@ -29,5 +29,20 @@ describe('start-up answers', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(hasPreloaded('failing')).toBe(true);
     await expect(takePreloaded('failing')).rejects.toThrow('down');
+  });
+
+  it('can be taken at once when they are in: not before, not a failed one, and once', async () => {
+    let answer: (v: unknown) => void = () => {};
+    preload('detail:1', () => new Promise((r) => (answer = r)));
+    preload('detail:2', () => Promise.reject(new Error('down')));
+    expect(takeArrived('detail:1')).toBeUndefined();
+    answer({ id: 1 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(takeArrived('detail:2')).toBeUndefined();
+    expect(takeArrived('detail:1')).toEqual({ value: { id: 1 } });
+    expect(takeArrived('detail:1')).toBeUndefined();
+    expect(takePreloaded('detail:1')).toBeUndefined();
+    // The failed one is still there for the page to handle as a failure.
+    await expect(takePreloaded('detail:2')).rejects.toThrow('down');
   });
 });

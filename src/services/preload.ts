@@ -2,6 +2,8 @@
 // is still loading; the page then takes that answer instead of asking again. An answer not taken
 // before the first navigation is dropped, so no later visit reads a start-up answer.
 const pending = new Map<string, Promise<unknown>>();
+// The answers already in, so that a page can draw with one at its first drawing.
+const arrived = new Map<Promise<unknown>, unknown>();
 
 /** The address the native app opens, as a page's early request reads it. */
 export interface Opening {
@@ -12,14 +14,25 @@ export interface Opening {
 export function preload<T>(key: string, start: () => Promise<T>): void {
   const answer = start();
   // The page handles a failure when it takes the answer; an untaken one fails silently.
-  answer.catch(() => {});
+  answer.then((value) => arrived.set(answer, value), () => {});
   pending.set(key, answer);
+}
+
+/** The early answer for this request, once, when it has already arrived; nothing otherwise. */
+export function takeArrived<T>(key: string): { value: T } | undefined {
+  const answer = pending.get(key);
+  if (!answer || !arrived.has(answer)) return undefined;
+  pending.delete(key);
+  const value = arrived.get(answer) as T;
+  arrived.delete(answer);
+  return { value };
 }
 
 /** The early answer for this request, once; nothing when there is none. */
 export function takePreloaded<T>(key: string): Promise<T> | undefined {
   const answer = pending.get(key) as Promise<T> | undefined;
   pending.delete(key);
+  if (answer) arrived.delete(answer);
   return answer;
 }
 
@@ -40,6 +53,7 @@ export const hasPreloaded = (key: string): boolean => pending.has(key);
 
 export function dropPreloaded(): void {
   pending.clear();
+  arrived.clear();
 }
 
 interface Navigations {

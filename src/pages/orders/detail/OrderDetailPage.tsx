@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import styled from '../../../services/styled';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
-import { preloadedOr } from '../../../services/preload';
+import { preloadedOr, takeArrived } from '../../../services/preload';
 import { orderDetail } from '../../../services/answers/order';
 import { appConfig, isFeatureOn } from '../../../services/appConfig';
 import { logger } from '../../../services/logger';
@@ -15,6 +15,7 @@ import { Icon } from '../../../ui/images';
 import { prefixPath } from '../../../ui/links';
 import { PopupLayer } from '../../../ui/PopupLayer';
 import { notice } from '../../../ui/notice';
+import { useFirstFrame } from '../../../ui/firstFrame';
 import { clearSavedStates } from '../../../ui/pageState';
 import { Text } from '../../../ui/Text';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
@@ -124,6 +125,22 @@ function CancelDialog({ text, error, onChange, onClose, onSubmit }: CancelDialog
   );
 }
 
+/** The order of a detail answer, and whether to invite a review of it; throws on an answer without packages. */
+function readAnswer(answer: unknown): { order: DetailOrder; showReviewModal: boolean } {
+  const checked = orderDetail(answer);
+  if (!checked) throw new Error('order detail: the answer has no package list');
+  const order = normaliseOrder(checked);
+  return { order, showReviewModal: shouldInviteReview(order, storage.getObj(REVIEW_MARK) === undefined, isFeatureOn('order_show_invite_score')) };
+}
+
+const withOrder = (s: OrderDetailState, { order, showReviewModal }: ReturnType<typeof readAnswer>): OrderDetailState => ({
+  ...s,
+  order,
+  loading: false,
+  cancelReasonText: order.cancelReason ?? '',
+  showReviewModal,
+});
+
 function OrderDetail(props: PageStateProps & CartPageProps) {
   const { history, location, match, cart } = props;
   const routeId = match.params.id ?? '';
@@ -132,7 +149,18 @@ function OrderDetail(props: PageStateProps & CartPageProps) {
     const saved = props.restoreState(defaults);
     return saved.order ? saved : { ...saved, loading: true };
   });
-  const [state, setState] = useState<OrderDetailState>(restored);
+  // The answer asked for with initWeb, when it came before the page's code: drawn at once.
+  const [early] = useState(() => {
+    const arrived = restored.order || !routeId ? undefined : takeArrived<unknown>(orderDetailKey(routeId, false));
+    if (!arrived) return undefined;
+    try {
+      return { read: readAnswer(arrived.value) };
+    } catch {
+      return { answer: arrived.value };
+    }
+  });
+  const [state, setState] = useState<OrderDetailState>(() => (early?.read ? withOrder(restored, early.read) : restored));
+  const firstFrame = useFirstFrame(Boolean(early?.read));
   const stateRef = useRef(state);
   stateRef.current = state;
   const open = useRef(true);
@@ -143,18 +171,13 @@ function OrderDetail(props: PageStateProps & CartPageProps) {
   const routeValues = useRef({ location, match });
   routeValues.current = { location, match };
 
-  const loadOrder = useCallback((id: string) => {
+  const loadOrder = useCallback((id: string, first?: Promise<unknown>) => {
     const seq = ++latestLoad.current;
-    preloadedOr(orderDetailKey(id, false), () => api.getOrderDetail(id))
+    (first ?? preloadedOr(orderDetailKey(id, false), () => api.getOrderDetail(id)))
       .then((answer) => {
-        const checked = orderDetail(answer);
-        if (!checked) throw new Error('order detail: the answer has no package list');
-        const order = normaliseOrder(checked);
-        const showReviewModal = shouldInviteReview(order, storage.getObj(REVIEW_MARK) === undefined, isFeatureOn('order_show_invite_score'));
-        if (open.current && seq === latestLoad.current) {
-          setState((s) => ({ ...s, order, loading: false, cancelReasonText: order.cancelReason ?? '', showReviewModal }));
-        }
-        track(pageloadEvent(id, order));
+        const read = readAnswer(answer);
+        if (open.current && seq === latestLoad.current) setState((s) => withOrder(s, read));
+        track(pageloadEvent(id, read.order));
       })
       .catch((error: unknown) => {
         // A closed page or a superseded load neither retries nor leaves.
@@ -171,9 +194,10 @@ function OrderDetail(props: PageStateProps & CartPageProps) {
 
   useEffect(() => {
     open.current = true;
-    if (routeId && !restored.order) loadOrder(routeId);
+    if (routeId && !restored.order && !early?.read) loadOrder(routeId, early && Promise.resolve(early.answer));
     // The native app's first page, or a return by going back, is not a new view.
     if (history.action !== 'POP') track({ event: 'ql_order_detail_view' });
+    if (early?.read) track(pageloadEvent(routeId, early.read.order));
     window.refreshOrder = () => {
       clearSavedStates();
       loadOrder(routeId);
@@ -233,6 +257,7 @@ function OrderDetail(props: PageStateProps & CartPageProps) {
       order={order}
       cancelReasonText={cancelReasonText}
       banner={banner}
+      firstFrame={firstFrame}
       actions={{
         ...actions,
         cancel: () => setState((s) => ({ ...s, modalShow: true })),

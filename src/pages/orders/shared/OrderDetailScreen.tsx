@@ -16,7 +16,7 @@ import { Text } from '../../../ui/Text';
 import { YouMayLikeFeed } from '../../../ui/YouMayLikeFeed';
 import deliveryIcon from './assets/delivery.svg';
 import { AddressView } from './AddressView';
-import { deliveryWindow, headerButtons, orderActions, orderStatusTitles, packageCards, type DetailButton, type DetailOrder, type DetailPackage } from './orderDetail';
+import { deliveryWindow, firstFramePackages, headerButtons, orderActions, orderStatusTitles, packageCards, type DetailButton, type DetailOrder, type DetailPackage } from './orderDetail';
 import { PackageCard } from './PackageCard';
 import { PriceSummary } from './PriceSummary';
 import { OrderActionButton } from './statusWidgets';
@@ -122,6 +122,8 @@ export interface OrderDetailScreenProps {
   guest?: boolean;
   /** Shown under the title bar (the notice banner). */
   banner?: ComponentChildren;
+  /** The first drawing of an answer that came with the page: only what the first screen shows. */
+  firstFrame?: boolean;
   children?: ComponentChildren;
 }
 
@@ -224,7 +226,7 @@ function BottomBar({ order, actions, guest }: { order: DetailOrder; actions: Det
 }
 
 /** The whole order screen, or the spinner while loading, or "no orders" without an order. */
-export function OrderDetailScreen({ loading, order, cancelReasonText, actions, guest = false, banner, children }: OrderDetailScreenProps) {
+export function OrderDetailScreen({ loading, order, cancelReasonText, actions, guest = false, banner, firstFrame = false, children }: OrderDetailScreenProps) {
   if (loading) {
     return (
       <Page $bar={false} className="order-detail-page loading">
@@ -244,7 +246,10 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
   const delivery = guest ? null : deliveryWindow(order);
   // Only a time a date can be made of reaches the native formatter; another shows "-".
   const formatTime = (ms: number) => (isShowableTime(ms) ? (window.ql_web?.formatTime?.(ms) ?? new Date(ms).toLocaleDateString()) : '-');
-  const cards = packageCards(order, translate('Package'), guest);
+  const allCards = packageCards(order, translate('Package'), guest);
+  // The first frame stops at the screen's foot: the packages below it, the summary and the feed follow.
+  const cards = firstFrame ? allCards.slice(0, firstFramePackages(allCards.length, window.screen?.height || 800)) : allCards;
+  const rest = cards.length === allCards.length;
   return (
     <Page $bar={orderActions(order.status, guest).length > 0} className="order-detail-page" data-order-id={order.id}>
       <PageTitleBar title={translate('Order Detail')} rightBtn={<ContactUsButton source="orderdetail" />} />
@@ -276,50 +281,54 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
             />
           </ItemBoundary>
         ))}
-        <ItemBoundary name="price summary">
-          <PriceSummary
-            subtotal={order.prices?.price}
-            shipping={order.prices?.shipping}
-            discount={order.prices?.discount}
-            total={order.prices?.total}
-            codCost={order.prices?.codFee}
-            cash={order.prices?.cash}
-            refund={order.prices?.refund}
-            itemsNum={order.itemsNum}
-          />
-        </ItemBoundary>
-        <div className="facts">
-          <div className="fact">
-            <Text level={1} color="secondary" inline>
-              {translate('order number')}:
-            </Text>
-            {/* Numbers, dates and times keep their left-to-right order in Arabic too. */}
-            <Text level={1} inline className="order-id" dir="ltr">
-              {order.id}
-            </Text>
-            <CopyChip text={order.id} toast="Order No. Copy Success" className="copy" />
-          </div>
-          <div className="fact">
-            <Text level={1} color="secondary" inline>
-              {translate('Order Time')}:
-            </Text>
-            <Text level={1} inline className="order-time" dir="ltr">
-              {formatDateTime(order.createTime)}
-            </Text>
-          </div>
-          <div className="fact">
-            <Text level={1} color="secondary" inline>
-              {translate('Payment Method')}:
-            </Text>
-            <Text level={1} inline>
-              {order.paymentMethod || '-'}
-            </Text>
-          </div>
-          <button type="button" className="contact" onClick={() => sendNativeLink('contact_us', { clickSource: 'order_detail_info' })}>
-            {translate('contact us')}
-          </button>
-        </div>
-        <YouMayLikeFeed itemEndlessType="orderdetail-youmaylike" />
+        {rest && (
+          <>
+            <ItemBoundary name="price summary">
+              <PriceSummary
+                subtotal={order.prices?.price}
+                shipping={order.prices?.shipping}
+                discount={order.prices?.discount}
+                total={order.prices?.total}
+                codCost={order.prices?.codFee}
+                cash={order.prices?.cash}
+                refund={order.prices?.refund}
+                itemsNum={order.itemsNum}
+              />
+            </ItemBoundary>
+            <div className="facts">
+              <div className="fact">
+                <Text level={1} color="secondary" inline>
+                  {translate('order number')}:
+                </Text>
+                {/* Numbers, dates and times keep their left-to-right order in Arabic too. */}
+                <Text level={1} inline className="order-id" dir="ltr">
+                  {order.id}
+                </Text>
+                <CopyChip text={order.id} toast="Order No. Copy Success" className="copy" />
+              </div>
+              <div className="fact">
+                <Text level={1} color="secondary" inline>
+                  {translate('Order Time')}:
+                </Text>
+                <Text level={1} inline className="order-time" dir="ltr">
+                  {formatDateTime(order.createTime)}
+                </Text>
+              </div>
+              <div className="fact">
+                <Text level={1} color="secondary" inline>
+                  {translate('Payment Method')}:
+                </Text>
+                <Text level={1} inline>
+                  {order.paymentMethod || '-'}
+                </Text>
+              </div>
+              <button type="button" className="contact" onClick={() => sendNativeLink('contact_us', { clickSource: 'order_detail_info' })}>
+                {translate('contact us')}
+              </button>
+            </div>
+          </>
+        )}
+        {!firstFrame && <YouMayLikeFeed itemEndlessType="orderdetail-youmaylike" />}
       </div>
       <BottomBar order={order} actions={actions} guest={guest} />
       {children}

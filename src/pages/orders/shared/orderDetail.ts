@@ -112,3 +112,13 @@ export function withoutSecret(error: unknown, secret: string): string {
   if (!secret) return message;
   return message.split(secret).join('***').split(encodeURIComponent(secret)).join('***');
 }
+
+// The least the parts above the packages (title bar, status, delivery, address) and a package
+// card take, in CSS pixels: the first frame draws the packages that can reach the screen's foot.
+const ABOVE_PACKAGES_HEIGHT = 260;
+const PACKAGE_CARD_MIN_HEIGHT = 140;
+
+/** How many package cards the first frame draws: enough to fill a screen of this height. */
+export function firstFramePackages(count: number, screenHeight: number): number {
+  return Math.min(count, Math.max(1, Math.ceil((screenHeight - ABOVE_PACKAGES_HEIGHT) / PACKAGE_CARD_MIN_HEIGHT)));
+}

@@ -1,0 +1,16 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * True at the first drawing when `active`, so that a page draws what its first screen shows
+ * first; false from a task after that drawing is painted, when the rest is drawn.
+ */
+export function useFirstFrame(active: boolean): boolean {
+  const [first, setFirst] = useState(active);
+  useEffect(() => {
+    if (!first) return;
+    // Effects run after the paint: the rest is drawn in a task of its own after it.
+    const timer = setTimeout(() => setFirst(false), 0);
+    return () => clearTimeout(timer);
+  }, [first]);
+  return first;
+}
