@@ -18,10 +18,13 @@ export function preload<T>(key: string, start: () => Promise<T>): void {
   pending.set(key, answer);
 }
 
-/** The early answer for this request, once, when it has already arrived; nothing otherwise. */
-export function takeArrived<T>(key: string): { value: T } | undefined {
+/**
+ * The early answer for this request, once, when it has already arrived (and `usable` accepts it);
+ * nothing otherwise, and then the answer is left for `takePreloaded`.
+ */
+export function takeArrived<T>(key: string, usable: (value: T) => boolean = () => true): { value: T } | undefined {
   const answer = pending.get(key);
-  if (!answer || !arrived.has(answer)) return undefined;
+  if (!answer || !arrived.has(answer) || !usable(arrived.get(answer) as T)) return undefined;
   pending.delete(key);
   const value = arrived.get(answer) as T;
   arrived.delete(answer);

@@ -4,7 +4,9 @@ import { api } from '../../../services/api';
 import type { Order } from '../../../services/apiTypes';
 import { authSession } from '../../../services/authSession';
 import { openNativeUrl } from '../../../services/nativeLink';
+import { preload } from '../../../services/preload';
 import { clearSavedStates, pageStateCache } from '../../../ui/pageState';
+import { orderDetailKey } from '../shared/requestKeys';
 import { renderInApp } from '../../../ui/testing';
 import OrderDetailPage from './OrderDetailPage';
 
@@ -80,6 +82,43 @@ describe('OrderDetailPage', () => {
     await pending[3].reject(new Error('down'));
     expect(pending).toHaveLength(4);
     expect(links()).toContain('quenlo://webViewFinish');
+  });
+
+  it('an answer asked for with initWeb and in before the page: drawn at once, the first screen first, asked once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pkg = (id: string) => ({ id, statusV2: { code: 'Delivered', desc: 'Delivered' }, entries: [{ quantity: 1, item: {}, spec: { sku: id } }] });
+      const packages = Array.from({ length: 8 }, (_, i) => pkg(`P${i}`));
+      preload(orderDetailKey('O1', false), () => Promise.resolve(order('Completed', { packages } as never)));
+      await act(async () => {});
+      const { container } = renderInApp(<OrderDetailPage />, { path: '/US/en/account/order/O1', route: '/account/order/:id' });
+      // The first drawing holds the order: no spinner, the packages a screen can show, nothing below them.
+      expect(container.querySelector('.loading')).toBeNull();
+      const first = container.querySelectorAll('.package-card').length;
+      expect(first).toBeGreaterThanOrEqual(1);
+      expect(first).toBeLessThan(8);
+      expect(container.querySelector('.facts')).toBeNull();
+      expect(container.querySelector('.feed')).toBeNull();
+      await act(async () => {
+        vi.runAllTimers();
+      });
+      expect(container.querySelectorAll('.package-card')).toHaveLength(8);
+      expect(container.querySelector('.facts')).not.toBeNull();
+      expect(container.querySelector('.feed')).not.toBeNull();
+      expect(api.getOrderDetail).not.toHaveBeenCalled();
+      expect(links().filter((l) => l.includes('"event":"pageload"'))).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an early answer without a package list is a failure like any other: asked again', async () => {
+    preload(orderDetailKey('O1', false), () => Promise.resolve({ id: 'O1', status: 'Completed' }));
+    await act(async () => {});
+    await openDetail();
+    expect(pending).toHaveLength(1);
+    await pending[0].resolve(order('Shipping'));
+    expect(links().filter((l) => l.includes('"event":"pageload"'))).toHaveLength(1);
   });
 
   it('an answer without a package list is a failure', async () => {

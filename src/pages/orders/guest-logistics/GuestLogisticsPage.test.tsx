@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../../../services/memoryHistory';
 import { pageStateCache } from '../../../ui/pageState';
 import { answer, FULL, openAt, pending, useLogisticsFixtures } from '../shared/logisticsTesting';
-import { guestTokenState } from '../shared/requestKeys';
+import { act } from '@testing-library/preact';
+import { preload } from '../../../services/preload';
+import { guestTokenState, logisticsKey } from '../shared/requestKeys';
 import GuestLogisticsPage from './GuestLogisticsPage';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
@@ -55,6 +57,18 @@ describe('GuestLogisticsPage', () => {
     unmount();
     expect(JSON.stringify([...pageStateCache.states.entries()])).not.toContain('gt+1');
     expect(JSON.stringify(info.mock.calls)).not.toContain('gt+1');
+  });
+
+  it('an answer asked for with initWeb and in before the page: drawn at once, the token then gone from the entry', async () => {
+    preload(logisticsKey('2000000001', 'gp1', true), () => Promise.resolve(answer(FULL)));
+    await act(async () => {});
+    const { container, history, unmount } = await open('guest', `${GUEST}?g_t=TOK`);
+    expect(pending).toHaveLength(0);
+    expect(container.querySelector('.order-no')).not.toBeNull();
+    expect(history.location.pathname + history.location.search).toBe(GUEST);
+    expect(JSON.stringify(history.entries)).not.toContain('TOK');
+    unmount();
+    expect(JSON.stringify([...pageStateCache.states.entries()])).not.toContain('TOK');
   });
 
   it('a state saved before its data came takes the token handed over on the next opening', async () => {

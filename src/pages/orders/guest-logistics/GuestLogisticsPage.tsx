@@ -3,7 +3,7 @@ import type { LogisticsDetail } from '../../../services/apiTypes';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { guestTokenOf } from '../shared/logistics';
 import { guestTokenOfState } from '../shared/requestKeys';
-import { LogisticsScreen, useLogisticsLoad } from '../shared/LogisticsScreen';
+import { arrivedLogistics, LogisticsScreen, useLogisticsLoad } from '../shared/LogisticsScreen';
 
 export interface GuestLogisticsState {
   logisticDetailData: LogisticsDetail | null;
@@ -13,12 +13,17 @@ export interface GuestLogisticsState {
 function GuestLogistics(props: PageStateProps) {
   const { history, location, match } = props;
   const { orderId = '', pkgId = '' } = match.params;
+  const drawnAtOnce = useRef(false);
   const [state, setState] = useState<GuestLogisticsState>(() => {
     // The link's own token, or the one the guest order page handed over in memory.
     const handed = guestTokenOf(location.search) || guestTokenOfState(location.state);
     const restored = props.restoreState<GuestLogisticsState>({ logisticDetailData: null, guestToken: handed });
     // A state saved before its data came holds no token (it is never saved): the one handed over now is used.
-    return restored.guestToken ? restored : { ...restored, guestToken: handed };
+    const state = restored.guestToken ? restored : { ...restored, guestToken: handed };
+    if (state.logisticDetailData) return state;
+    const early = arrivedLogistics(orderId, pkgId, state.guestToken);
+    drawnAtOnce.current = !!early;
+    return { ...state, logisticDetailData: early ?? null };
   });
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -39,6 +44,11 @@ function GuestLogistics(props: PageStateProps) {
       history.replace(ownPath);
     },
   });
+
+  // A detail drawn at once has done the token's work too: it leaves the address and the entry.
+  useEffect(() => {
+    if (drawnAtOnce.current) history.replace(ownPath);
+  }, []);
 
   useEffect(
     () => () => {

@@ -4,7 +4,9 @@ import { api } from '../../../services/api';
 import type { Order } from '../../../services/apiTypes';
 import { authSession } from '../../../services/authSession';
 import { openNativeUrl } from '../../../services/nativeLink';
+import { preload } from '../../../services/preload';
 import { clearSavedStates } from '../../../ui/pageState';
+import { orderDetailKey } from '../shared/requestKeys';
 import { renderInApp } from '../../../ui/testing';
 import GuestOrderDetailPage from './GuestOrderPage';
 
@@ -42,6 +44,16 @@ describe('GuestOrderDetailPage', () => {
     const { container } = await openGuestOrder();
     await act(async () => answer.resolve(order));
     expect(container.querySelector('.status-title')?.textContent).toBe('Completed');
+    expect(links().filter((l) => l.includes('"event":"pageload"'))).toHaveLength(1);
+  });
+
+  it('an answer asked for with initWeb and in before the page is drawn at its first drawing, without asking again', async () => {
+    preload(orderDetailKey('G1', true), () => Promise.resolve(order));
+    await act(async () => {});
+    const { container } = renderInApp(<GuestOrderDetailPage />, { path: '/US/en/guestorder/G1?g_t=tok', route: '/guestorder/:id' });
+    expect(container.querySelector('.status-title')?.textContent).toBe('Completed');
+    await act(async () => {});
+    expect(api.getOrderDetail).not.toHaveBeenCalled();
     expect(links().filter((l) => l.includes('"event":"pageload"'))).toHaveLength(1);
   });
 });

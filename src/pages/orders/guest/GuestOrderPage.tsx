@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
-import { preloadedOr } from '../../../services/preload';
+import { preloadedOr, takeArrived } from '../../../services/preload';
 import { orderDetail } from '../../../services/answers/order';
 import type { AuthContextValue } from '../../../services/AuthContext';
 import { logger } from '../../../services/logger';
@@ -9,6 +9,7 @@ import { track } from '../../../services/track';
 import { withAuth } from '../../../services/withAuth';
 import { withCart, type CartPageProps } from '../../../services/withCart';
 import { prefixPath } from '../../../ui/links';
+import { useFirstFrame } from '../../../ui/firstFrame';
 import { notice } from '../../../ui/notice';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { leavePage, useDetailActions } from '../shared/detailActions';
@@ -30,18 +31,28 @@ function GuestOrder(props: Props) {
   const { history, location, match, cart, authInited, isSignedIn } = props;
   const routeId = match.params.id ?? '';
   const [restored] = useState(() => props.restoreState<GuestOrderState>({ loading: true, order: null, cancelReasonText: '', guestToken: guestTokenOf(location.search) }));
-  const [state, setState] = useState<GuestOrderState>(restored);
+  // The answer asked for with initWeb, when it came before the page's code: drawn at once.
+  const [early] = useState(() => {
+    const arrived = authInited && !isSignedIn && routeId && restored.loading ? takeArrived<unknown>(orderDetailKey(routeId, true)) : undefined;
+    if (!arrived) return undefined;
+    const checked = orderDetail(arrived.value);
+    return checked ? { order: normaliseOrder(checked) } : { answer: arrived.value };
+  });
+  const [state, setState] = useState<GuestOrderState>(() =>
+    early?.order ? { ...restored, order: early.order, loading: false, cancelReasonText: early.order.cancelReason ?? '' } : restored,
+  );
+  const firstFrame = useFirstFrame(Boolean(early?.order));
   const stateRef = useRef(state);
   stateRef.current = state;
   const open = useRef(true);
-  const started = useRef(false);
+  const started = useRef(Boolean(early));
   const sentOn = useRef(false);
   const routeValues = useRef({ location, match });
   routeValues.current = { location, match };
 
-  const loadOrder = useCallback((id: string) => {
+  const loadOrder = useCallback((id: string, first?: Promise<unknown>) => {
     const token = stateRef.current.guestToken;
-    preloadedOr(orderDetailKey(id, true), () => api.getOrderDetail(id, token))
+    (first ?? preloadedOr(orderDetailKey(id, true), () => api.getOrderDetail(id, token)))
       .then((answer) => {
         const checked = orderDetail(answer);
         if (!checked) throw new Error('guest order: the answer has no package list');
@@ -81,6 +92,8 @@ function GuestOrder(props: Props) {
     // The token has been read: it leaves the address, so no saved state or later entry holds it.
     if (stays && location.search) history.replace({ pathname: location.pathname, search: '' }, location.state);
     if (!stays || !firstOrReturned) track({ event: 'ql_order_detail_view' });
+    if (early?.order) track(pageloadEvent(routeId, early.order));
+    else if (early) loadOrder(routeId, Promise.resolve(early.answer));
     return () => {
       open.current = false;
       if (sentOn.current) return;
@@ -111,7 +124,7 @@ function GuestOrder(props: Props) {
     afterDelete: () => leavePage(history),
   });
 
-  return <OrderDetailScreen guest loading={state.loading} order={state.order} cancelReasonText={state.cancelReasonText} actions={actions} />;
+  return <OrderDetailScreen guest loading={state.loading} order={state.order} cancelReasonText={state.cancelReasonText} actions={actions} firstFrame={firstFrame} />;
 }
 
 export const GuestOrderDetailPage = withAuth(withCart(withPageState(GuestOrder)));

@@ -10,7 +10,7 @@ import { Text } from '../../../ui/Text';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import deliveryIcon from '../shared/assets/delivery.svg';
 import { deliveryDateText, deliveryWindow } from '../shared/logistics';
-import { LogisticsScreen, useLogisticsLoad } from '../shared/LogisticsScreen';
+import { arrivedLogistics, LogisticsScreen, useLogisticsLoad } from '../shared/LogisticsScreen';
 import { NotificationPermissionBanner } from './NotificationPermissionBanner';
 import { OrderNoticeBanner } from '../shared/OrderNoticeBanner';
 import { noticeWanted } from '../shared/orderNotice';
@@ -53,7 +53,10 @@ function DeliveryEstimate({ estimate }: { estimate: LogisticsDetail['estimatedDe
 function Logistics(props: PageStateProps) {
   const { history, location, match } = props;
   const { orderId = '', pkgId = '' } = match.params;
-  const [state, setState] = useState<LogisticsState>(() => props.restoreState<LogisticsState>({ logisticDetailData: null }));
+  const [state, setState] = useState<LogisticsState>(() => {
+    const restored = props.restoreState<LogisticsState>({ logisticDetailData: null });
+    return restored.logisticDetailData ? restored : { logisticDetailData: arrivedLogistics(orderId, pkgId) ?? null };
+  });
   const stateRef = useRef(state);
   stateRef.current = state;
   const routeValues = useRef({ location, match });

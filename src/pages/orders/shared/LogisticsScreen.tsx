@@ -5,7 +5,7 @@ import styled from '../../../services/styled';
 import { formatPrice } from '../../../localization/price';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
-import { preloadedOr } from '../../../services/preload';
+import { preloadedOr, takeArrived } from '../../../services/preload';
 import { logisticsAnswer } from '../../../services/answers/logistics';
 import type { LogisticsDetail, Money, OrderEntry } from '../../../services/apiTypes';
 import { logger } from '../../../services/logger';
@@ -195,6 +195,13 @@ export interface LoadRequest {
   history: MemoryHistory;
   /** Called with the detail while the page is still open. */
   onLoaded: (detail: LogisticsDetail) => void;
+}
+
+/** The package's answer asked for with initWeb, when it is in and readable: the page draws it at once. */
+export function arrivedLogistics(orderId: string | undefined, pkgId: string | undefined, token?: string): LogisticsDetail | undefined {
+  if (!orderId || !pkgId) return undefined;
+  const early = takeArrived<unknown>(logisticsKey(orderId, pkgId, !!token), (answer) => logisticsAnswer(answer) !== undefined);
+  return early && logisticsAnswer(early.value);
 }
 
 /**
