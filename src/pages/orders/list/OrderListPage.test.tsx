@@ -278,5 +278,27 @@ describe('OrderListPage', () => {
       vi.useRealTimers();
     }
   });
+
+  it('an answer asked for with initWeb and in before the page: its first screen at the first drawing, then the rest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const first = orders(10);
+      preload(listRequestKey(listRequest('All', 0)), () => Promise.resolve(orderListAnswer({ orders: first })));
+      await act(async () => {});
+      const { container } = renderInApp(<OrderListPage />, { path: '/US/en/account/order', route: '/account/order' });
+      const drawn = ids(container).length;
+      expect(drawn).toBeGreaterThanOrEqual(2);
+      expect(drawn).toBeLessThan(10);
+      expect(observers.size).toBe(0);
+      await act(async () => {
+        vi.runAllTimers();
+      });
+      expect(ids(container)).toEqual(first.map((o) => o.id));
+      expect(api.listOrdersV2).not.toHaveBeenCalled();
+      expect(links().filter((l) => l.includes('"event":"pageload"'))).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 

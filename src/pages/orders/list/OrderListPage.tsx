@@ -5,7 +5,7 @@ import { api } from '../../../services/api';
 import type { OrderListPage as ListAnswer } from '../../../services/answers/order';
 import { appConfig, flavour, isFeatureOn } from '../../../services/appConfig';
 import { logger } from '../../../services/logger';
-import { hasPreloaded, takePreloaded } from '../../../services/preload';
+import { hasPreloaded, takeArrived, takePreloaded } from '../../../services/preload';
 import { storage } from '../../../services/storage';
 import { track } from '../../../services/track';
 import { withAuth } from '../../../services/withAuth';
@@ -127,10 +127,23 @@ function openingState(search: string, restore: PageStateProps['restoreState']): 
   return { state: restore(freshState('All', page)), fromQuery: false };
 }
 
+const reviewAllowed = () => storage.getObj(REVIEW_MARK) === undefined && isFeatureOn('order_show_invite_score');
+const trackPage = (group: number | undefined, page: number) =>
+  track({ event: 'pageload', page_type: 'order_list', fb_page_type: 'product_group', order_status: group ?? null, page, product_content: [{}] });
+
 function OrderList(props: PageStateProps) {
   const { history, location, match } = props;
   const [opening] = useState(() => openingState(location.search, props.restoreState));
-  const [state, setState] = useState<OrderListState>(opening.state);
+  // The answer asked for with initWeb, when it came before the page's code: drawn at the first drawing.
+  const [early] = useState(() => {
+    if (opening.state.orders.length) return undefined;
+    const request = listRequest(opening.state.orderState, opening.state.page);
+    const arrived = takeArrived<ListAnswer>(listRequestKey(request));
+    return arrived && { request, answer: arrived.value };
+  });
+  const [state, setState] = useState<OrderListState>(() =>
+    early ? applyAnswer(opening.state, { group: early.request.group, page: early.request.page, ...early.answer, reviewAllowed: reviewAllowed() }) : opening.state,
+  );
   const stateRef = useRef(state);
   stateRef.current = state;
   // Only the answer to the latest request is applied: a tab switch or a refresh supersedes it.
@@ -148,11 +161,11 @@ function OrderList(props: PageStateProps) {
     setState((s) => ({ ...s, loading: true }));
     (takePreloaded<ListAnswer>(listRequestKey(request)) ?? api.listOrdersV2(request)).then(
       ({ orders, received }) => {
-        track({ event: 'pageload', page_type: 'order_list', fb_page_type: 'product_group', order_status: group ?? null, page, product_content: [{}] });
+        trackPage(group, page);
         if (!open.current || id !== latestRequest.current) return;
         inFlight.current = false;
-        const reviewAllowed = storage.getObj(REVIEW_MARK) === undefined && isFeatureOn('order_show_invite_score');
-        setState((s) => applyAnswer(s, { group, page, orders, received, reviewAllowed }));
+        const allowed = reviewAllowed();
+        setState((s) => applyAnswer(s, { group, page, orders, received, reviewAllowed: allowed }));
       },
       (error: unknown) => {
         logger.error('order list: page request failed', error);
@@ -164,11 +177,15 @@ function OrderList(props: PageStateProps) {
 
   // The answer asked for with initWeb is drawn in two steps: the cards of the first screen, then,
   // once that is painted, the rest with the sentinel below them.
-  const [firstScreen, setFirstScreen] = useState(false);
+  const [firstScreen, setFirstScreen] = useState(Boolean(early));
 
   // The shell asked for the first page with initWeb: take it before the first paint rather than
   // at the sentinel, so the cards come with the page.
   useLayoutEffect(() => {
+    if (early) {
+      trackPage(early.request.group, early.request.page);
+      return;
+    }
     const first = stateRef.current;
     if (!hasPreloaded(listRequestKey(listRequest(first.orderState, first.page)))) return;
     setFirstScreen(true);
