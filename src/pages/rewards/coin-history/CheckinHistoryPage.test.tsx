@@ -4,8 +4,10 @@ import { api } from '../../../services/api';
 import { authSession } from '../../../services/authSession';
 import { MemoryHistory } from '../../../services/memoryHistory';
 import { openNativeUrl } from '../../../services/nativeLink';
+import { preload } from '../../../services/preload';
 import { renderInApp } from '../../../ui/testing';
 import CheckInHistoryPage from './CheckinHistoryPage';
+import { coinHistoryKey } from './opening';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
 
@@ -60,4 +62,15 @@ describe('CheckInHistoryPage', () => {
     expect(history.location.pathname).toBe('/US/en/checkin');
     expect(openNativeUrl).not.toHaveBeenCalled();
   });
+
+  it('draws a history asked for with initWeb and in before the page at its first drawing, asking nothing', async () => {
+    vi.spyOn(api, 'getCheckInHistory');
+    preload(coinHistoryKey, () => Promise.resolve({ history: [{ giftInfo: { type: 'GIFT_COIN', historyText: 'Daily check-in', coin: 300 }, coinAction: true, timestamp: at(2019, 3, 5) }] }));
+    await act(async () => {});
+    const { container } = renderInApp(<CheckInHistoryPage />, { path: '/US/en/checkin/history', route: '/checkin/history' });
+    expect(rows(container)).toEqual(['Daily check-in2019-03-5+300']);
+    await act(async () => {});
+    expect(api.getCheckInHistory).not.toHaveBeenCalled();
+  });
 });
+

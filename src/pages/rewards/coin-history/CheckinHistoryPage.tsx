@@ -14,7 +14,7 @@ import { goBackFrom } from '../../../ui/PageTitleBar';
 import { Text } from '../../../ui/Text';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { historyDate } from './coinHistory';
-import { preloadedOr } from '../../../services/preload';
+import { preloadedOr, takeArrived } from '../../../services/preload';
 import { coinHistoryKey } from './opening';
 
 const Bar = styled.header`
@@ -94,9 +94,12 @@ function CoinRow({ entry }: { entry: CoinHistoryEntry }) {
 }
 
 function CoinHistory({ history, location }: PageStateProps) {
-  const [entries, setEntries] = useState<CoinHistoryEntry[]>([]);
+  // The history asked for with initWeb, when it came before the page's code: drawn at once.
+  const [early] = useState(() => takeArrived<unknown>(coinHistoryKey));
+  const [entries, setEntries] = useState<CoinHistoryEntry[]>(() => (early ? readCoinHistory(early.value) : []));
 
   useEffect(() => {
+    if (early) return;
     let open = true;
     preloadedOr(coinHistoryKey, () => api.getCheckInHistory()).then(
       (answer) => open && setEntries(readCoinHistory(answer)),

@@ -5,10 +5,12 @@ import { appState } from '../../../services/appState';
 import { authSession } from '../../../services/authSession';
 import { openNativeUrl } from '../../../services/nativeLink';
 import { storage } from '../../../services/storage';
+import { preload } from '../../../services/preload';
 import { uiHub } from '../../../services/uiHub';
 import { clearSavedStates } from '../../../ui/pageState';
 import { renderInApp } from '../../../ui/testing';
 import LuckySpinPage from './LuckySpinPage';
+import { luckySpinKey } from './opening';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
 vi.mock('../../../ui/YouMayLikeFeed', () => ({ YouMayLikeFeed: () => <div className="feed" /> }));
@@ -176,4 +178,17 @@ describe('LuckySpinPage', () => {
     expect(links().filter((l) => !l.includes('logEvent'))).toEqual(link ? [link] : []);
     expect(history.location.pathname).toBe(path ?? '/US/en/luckyspin');
   });
+
+  it('draws rounds asked for with initWeb and in before the page at once, then asks only for the chances', async () => {
+    vi.mocked(api.getActivityData).mockClear();
+    preload(luckySpinKey, () => Promise.resolve({ data: [round('r1', 0), round('r2', NEXT)] }));
+    await act(async () => {});
+    const { container } = renderInApp(<LuckySpinPage />, { path: '/US/en/luckyspin', route: '/luckyspin' });
+    // The wheel's prizes are the round's at the first drawing.
+    expect(container.querySelector('.lucky-wheel')!.textContent).toContain('R1-a');
+    await act(async () => {});
+    expect(api.getActivityData).not.toHaveBeenCalled();
+    expect(api.getActivityUserInfo).toHaveBeenCalledTimes(1);
+  });
 });
+

@@ -43,7 +43,7 @@ import { LuckySpinRules } from './LuckySpinRules';
 import { hostPicture, LuckySpinBottomButton, LuckySpinWheel } from './LuckySpinWheel';
 import rulesButton from './assets/rules-button.svg';
 import { ShareWidget } from '../shared/ShareWidget';
-import { preloadedOr } from '../../../services/preload';
+import { preloadedOr, takeArrived } from '../../../services/preload';
 import { LUCKY_SPIN_ROUNDS, luckySpinKey } from './opening';
 
 const Panel = styled.div`
@@ -95,7 +95,14 @@ function Tile({ linker, image, event }: { linker?: Linker; image?: string; event
 function LuckySpin(props: PageStateProps & AuthPageProps) {
   const { isSignedIn, signIn, history } = props;
   const [opening] = useState(() => props.restoreState<LuckySpinState>(freshState()));
-  const [state, setState] = useState<LuckySpinState>(opening);
+  // The rounds asked for with initWeb, when they came readable before the page's code: drawn at once.
+  const [early] = useState(() => {
+    const arrived = takeArrived<unknown>(luckySpinKey, (answer) => !!luckySpinRounds(answer));
+    return arrived && luckySpinRounds(arrived.value);
+  });
+  const [state, setState] = useState<LuckySpinState>(() =>
+    early ? { ...opening, luckySpinData: early, activityData: luckySpinActivity(appState.activities) } : opening,
+  );
   // The ref is the page's truth, updated at once, so two taps in one frame see the first one's flag.
   const stateRef = useRef(state);
   const update = (change: (s: LuckySpinState) => LuckySpinState) => {
@@ -238,7 +245,8 @@ function LuckySpin(props: PageStateProps & AuthPageProps) {
   useEffect(() => {
     open.current = true;
     track(VIEW);
-    loadLuckySpin();
+    if (!early) loadLuckySpin();
+    else if (signedIn.current) getUserInfo();
     if (opening.height && opening.height > 0 && opening.luckySpinData) window.scrollTo(0, opening.height);
     return () => {
       open.current = false;

@@ -24,7 +24,7 @@ import { ShareWidget } from '../shared/ShareWidget';
 import { amountOf, formatWalletAmount, freshWalletState, headerOpacity, iconColour, RING_DELAY_MS, ringValue, type WalletPageState } from './wallet';
 import { MessageIconBadge } from './WalletBell';
 import { WalletRing } from './WalletRing';
-import { preloadedOr } from '../../../services/preload';
+import { preloadedOr, takeArrived } from '../../../services/preload';
 import { walletConfigKey } from './opening';
 
 const Page = styled.div`
@@ -196,7 +196,13 @@ type WalletProps = PageStateProps & Pick<AuthPageProps, 'wallet' | 'refreshWalle
 
 function Wallet(props: WalletProps) {
   const { history, location, match, wallet, refreshWallet } = props;
-  const [state, setState] = useState<WalletPageState>(() => props.restoreState(freshWalletState()));
+  const [state, setState] = useState<WalletPageState>(() => {
+    const restored = props.restoreState(freshWalletState());
+    if (restored.config) return restored;
+    // The configuration asked for with initWeb, when it came before the page's code: drawn at once.
+    const early = takeArrived<unknown>(walletConfigKey);
+    return early ? { ...restored, config: walletConfig(early.value) } : restored;
+  });
   const [opacity] = useScrollLook(headerOpacity, () => headerOpacity(window.scrollY));
   const stateRef = useRef(state);
   stateRef.current = state;
