@@ -52,31 +52,45 @@ describe('first screen', () => {
     await app.close();
   });
 
-  it('draws the cards that fill the screen in the first frame, then the rest', async () => {
+  /** Opens a page and reads, at the first frame that has one of `parts`, how many there are and how far down the last one reaches. */
+  async function firstFrame(record, parts, viewport) {
+    const app = await openApp(env, {
+      record,
+      viewport,
+      beforeLoad: (page) =>
+        page.addInitScript((selector) => {
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector(selector)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const drawn = [...document.querySelectorAll(selector)];
+              window.__firstFrame = { count: drawn.length, bottom: drawn.at(-1).getBoundingClientRect().bottom, height: innerHeight, facts: !!document.querySelector('.facts') };
+            });
+          }).observe(document, { childList: true, subtree: true });
+        }, parts),
+    });
+    await app.page.waitForFunction(() => window.__firstFrame);
+    return { app, first: await app.page.evaluate(() => window.__firstFrame) };
+  }
+
+  it('draws the order cards that fill the screen in the first frame, then the rest', async () => {
     for (const viewport of [{ width: 390, height: 780 }, { width: 320, height: 568 }]) {
-      const app = await openApp(env, {
-        viewport,
-        beforeLoad: (page) =>
-          page.addInitScript(() => {
-            // At the first frame with a card: how many cards there are and how far down they reach.
-            new MutationObserver((_, observer) => {
-              if (!document.querySelector('.order-card')) return;
-              observer.disconnect();
-              requestAnimationFrame(() => {
-                const cards = [...document.querySelectorAll('.order-card')];
-                window.__firstFrame = { cards: cards.length, bottom: cards.at(-1).getBoundingClientRect().bottom, height: innerHeight };
-              });
-            }).observe(document, { childList: true, subtree: true });
-          }),
-      });
-      await app.page.waitForFunction(() => window.__firstFrame);
-      const first = await app.page.evaluate(() => window.__firstFrame);
-      assert.ok(first.cards < 10, `${viewport.width}: all ${first.cards} cards in the first frame`);
-      assert.ok(first.bottom >= first.height, `${viewport.width}: ${first.cards} cards reach ${first.bottom} of ${first.height} px`);
+      const { app, first } = await firstFrame({}, '.order-card', viewport);
+      assert.ok(first.count < 10, `${viewport.width}: all ${first.count} cards in the first frame`);
+      assert.ok(first.bottom >= first.height, `${viewport.width}: ${first.count} cards reach ${first.bottom} of ${first.height} px`);
       await app.page.waitForFunction(() => document.querySelectorAll('.order-card').length === 10);
       assert.deepEqual(app.errors, []);
       await app.close();
     }
+  });
+
+  it('draws the packages of an order that fill the screen in the first frame, then the rest and the summary', async () => {
+    const { app, first } = await firstFrame({ jumpUrl: { pathname: '/account/order/1000000006' } }, '.package-card', { width: 390, height: 780 });
+    assert.ok(first.count < 3 && !first.facts, `${first.count} of 3 packages in the first frame, facts ${first.facts}`);
+    assert.ok(first.bottom >= first.height, `${first.count} packages reach ${first.bottom} of ${first.height} px`);
+    await app.page.waitForFunction(() => document.querySelectorAll('.package-card').length === 3 && document.querySelector('.facts'));
+    assert.deepEqual(app.errors, []);
+    await app.close();
   });
 
   it('asks for the tab and page of the opening query, once', async () => {

@@ -256,7 +256,7 @@ function OrderList(props: PageStateProps) {
   const { orderState, orders, loading, noMoreData, closeOrderTip, reviewOrder } = state;
   const tipHidden = closeOrderTip || storage.get(TIP_MARK) !== '';
   const showPriceItemLine = orderState === 'All' || orderState === 'Unpaid';
-  const shown = firstScreen ? orders.slice(0, firstScreenCount(orders, window.screen?.height || 800)) : orders;
+  const shown = firstScreen ? orders.slice(0, firstScreenCount(orders, orderState, showPriceItemLine, window.screen?.height || 800)) : orders;
   const cut = shown.length < orders.length;
 
   return (

@@ -81,16 +81,18 @@ describe('review choice', () => {
 });
 
 describe('the cards of the first screen', () => {
-  const withPackages = (...counts: number[]) => counts.map((n) => ({ packages: Array.from({ length: n }, () => ({})) }));
+  const tracked = { status: 'InTransit', history: [{ time: 1 }] };
+  const card = (status: string, ...packages: object[]) => ({ id: `C${++seq}`, status, packages: packages.map((p, i) => ({ id: `P${i}`, entries: [], ...p })) }) as unknown as Order;
   it.each([
-    // Measured at 390 × 780: a one-package card is about 250 px tall, a two-package one about 350–500.
-    ['one-package cards fill a 780 px screen with four', withPackages(1, 1, 1, 1, 1, 1, 1), 780, 4],
-    ['cards of several packages are taller, so fewer are drawn', withPackages(1, 2, 3, 1, 2), 780, 3],
-    ['a short answer is drawn whole', withPackages(1, 1), 780, 2],
-    ['an empty answer draws none', [], 780, 0],
-    ['a card without packages counts as one package', [{}, {}, {}, {}, {}], 780, 4],
-    ['a taller screen takes more', withPackages(1, 1, 1, 1, 1, 1, 1), 1200, 6],
-  ])('%s', (_name, orders, height, count) => {
-    expect(firstScreenCount(orders, height)).toBe(count);
+    // Measured at 390 × 780: a card of one package without tracking is about 250 px tall, one of
+    // two packages with their tracking lines about 500; the first card starts 145 px down.
+    ['one-package cards fill a 780 px screen with three', Array.from({ length: 6 }, () => card('Completed', {})), 'All', true, 780, 3],
+    ['tracking lines make packages taller, so fewer cards are drawn', [card('Completed', {}), card('Completed', tracked, tracked), card('Completed', tracked)], 'All', true, 780, 2],
+    ['cards without item count or buttons are shorter, so more are drawn', Array.from({ length: 8 }, () => card('Shipping', {})), 'Shipping', false, 780, 5],
+    ['an order without packages shows no card and takes no room', [card('Completed'), card('Completed', {}), card('Completed', {}), card('Completed', {}), card('Completed', {})], 'All', true, 780, 4],
+    ['a short answer is drawn whole', [card('Completed', {})], 'All', true, 780, 1],
+    ['a taller screen takes more', Array.from({ length: 8 }, () => card('Completed', {})), 'All', true, 1200, 5],
+  ])('%s', (_name, orders, tab, summaries, height, count) => {
+    expect(firstScreenCount(orders, tab, summaries, height)).toBe(count);
   });
 });

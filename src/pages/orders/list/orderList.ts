@@ -1,6 +1,8 @@
 // The order list's rules, apart from rendering: paging and the review choice.
 import type { Order } from '../../../services/apiTypes';
+import { cardButtons } from '../shared/OrderCard';
 import { entryPrice, mostExpensiveEntry } from '../shared/orderEntries';
+import { packageHasLogistics } from '../shared/statusWidgets';
 import { ALL_GROUP, PAGE_SIZE } from './listRequest';
 
 export interface OrderListState {
@@ -77,18 +79,25 @@ export function applyAnswer(state: OrderListState, answer: PageAnswer): OrderLis
   };
 }
 
-// The first frame draws the cards that can fill the screen, each counted at the least a card of
-// its packages takes (CSS pixels), below the title and tab bars. The screen's height, not the
-// window's: reading the window's would lay the page out.
-const BARS_HEIGHT = 88;
-const CARD_MIN_HEIGHT = 190;
-const PACKAGE_MIN_HEIGHT = 110;
-export function firstScreenCount(orders: readonly { packages?: readonly unknown[] }[], screenHeight: number): number {
+// The least a card takes, in CSS pixels (measured at 320 and 390 px wide): its header, the item
+// count and total when shown, the buttons when it has any, and each package, taller with its
+// latest tracking line. The first frame draws the cards that reach the screen's foot below the
+// title and tab bars; the screen's height, not the window's: reading the window's lays the page out.
+const BARS_HEIGHT = 140;
+const CARD_HEADER = 60;
+const CARD_SUMMARY = 25;
+const CARD_BUTTONS = 45;
+const PACKAGE = 90;
+const PACKAGE_WITH_TRACKING = 160;
+
+export function firstScreenCount(orders: readonly Order[], tab: string, summaries: boolean, screenHeight: number): number {
   let bottom = BARS_HEIGHT;
   let count = 0;
   while (count < orders.length && bottom < screenHeight) {
-    bottom += CARD_MIN_HEIGHT + PACKAGE_MIN_HEIGHT * Math.max(0, (orders[count].packages?.length ?? 1) - 1);
-    count++;
+    const order = orders[count++];
+    if (!order.packages?.length) continue;
+    bottom += CARD_HEADER + (summaries ? CARD_SUMMARY : 0) + (cardButtons(order.status, tab).length ? CARD_BUTTONS : 0);
+    for (const pkg of order.packages) bottom += packageHasLogistics(pkg) ? PACKAGE_WITH_TRACKING : PACKAGE;
   }
   return count;
 }

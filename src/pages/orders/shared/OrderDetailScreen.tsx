@@ -248,7 +248,7 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
   const formatTime = (ms: number) => (isShowableTime(ms) ? (window.ql_web?.formatTime?.(ms) ?? new Date(ms).toLocaleDateString()) : '-');
   const allCards = packageCards(order, translate('Package'), guest);
   // The first frame stops at the screen's foot: the packages below it, the summary and the feed follow.
-  const cards = firstFrame ? allCards.slice(0, firstFramePackages(allCards.length, window.screen?.height || 800)) : allCards;
+  const cards = firstFrame ? allCards.slice(0, firstFramePackages(allCards, { delivery: !!delivery, address: !!order.address }, window.screen?.height || 800)) : allCards;
   const rest = cards.length === allCards.length;
   return (
     <Page $bar={orderActions(order.status, guest).length > 0} className="order-detail-page" data-order-id={order.id}>

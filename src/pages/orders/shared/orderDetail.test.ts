@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Order, OrderPackage } from '../../../services/apiTypes';
-import { deliveryWindow, guestPaymentPath, guestTokenOf, headerButtons, normaliseOrder, orderActions, packageCards, pageloadEvent, shouldInviteReview, withoutSecret } from './orderDetail';
+import { deliveryWindow, firstFramePackages, guestPaymentPath, guestTokenOf, headerButtons, normaliseOrder, orderActions, packageCards, pageloadEvent, shouldInviteReview, withoutSecret } from './orderDetail';
 
 const entry = (sku: string, quantity: number) => ({ quantity, item: { id: `spu-${sku}`, title: sku }, spec: { sku }, amount: { c: 'USD', v: '1.00' } });
 const pkg = (id: string, code: string, tracked = false): OrderPackage =>
@@ -105,5 +105,21 @@ describe('guest token', () => {
   it('is masked in a logged error, as written and encoded', () => {
     expect(withoutSecret(new Error('bad token T/1 (T%2F1)'), 'T/1')).toBe('bad token *** (***)');
     expect(withoutSecret('plain', '')).toBe('plain');
+  });
+});
+
+describe('the packages of the first frame', () => {
+  const card = (entries: number, hasLogisticInfo = false) => ({ pkg: { entries: Array.from({ length: entries }, () => ({})) }, hasLogisticInfo }) as never;
+  const above = { delivery: true, address: true };
+  it.each([
+    // Measured at 390 × 780: the first package starts about 320 px down; one of two items with its
+    // tracking line is about 355 px tall, one of one item with it about 260.
+    ['two packages reach the foot of a 780 px screen', [card(2, true), card(1, true), card(1, true)], above, 780, 2],
+    ['small packages: more of them', [card(1), card(1), card(1), card(1), card(1), card(1)], above, 780, 4],
+    ['without delivery and address they start higher', [card(1), card(1), card(1), card(1), card(1), card(1)], { delivery: false, address: false }, 780, 5],
+    ['a small screen draws at least one', [card(3, true), card(1)], above, 400, 1],
+    ['an order of one package draws it', [card(1)], above, 780, 1],
+  ])('%s', (_name, cards, parts, height, count) => {
+    expect(firstFramePackages(cards, parts, height)).toBe(count);
   });
 });

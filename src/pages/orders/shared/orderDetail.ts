@@ -113,12 +113,24 @@ export function withoutSecret(error: unknown, secret: string): string {
   return message.split(secret).join('***').split(encodeURIComponent(secret)).join('***');
 }
 
-// The least the parts above the packages (title bar, status, delivery, address) and a package
-// card take, in CSS pixels: the first frame draws the packages that can reach the screen's foot.
-const ABOVE_PACKAGES_HEIGHT = 260;
-const PACKAGE_CARD_MIN_HEIGHT = 140;
+// The least the parts take, in CSS pixels (measured at 320 and 390 px wide): the title bar and
+// status header, the delivery estimate and the address when shown, and each package card: its
+// head, a row per item, and the latest tracking line when it has one. The first frame draws the
+// packages that reach the screen's foot.
+const ABOVE_PACKAGES = 160;
+const DELIVERY = 40;
+const ADDRESS = 80;
+const PACKAGE_HEAD = 50;
+const ITEM_ROW = 95;
+const TRACKING_LINE = 100;
 
-/** How many package cards the first frame draws: enough to fill a screen of this height. */
-export function firstFramePackages(count: number, screenHeight: number): number {
-  return Math.min(count, Math.max(1, Math.ceil((screenHeight - ABOVE_PACKAGES_HEIGHT) / PACKAGE_CARD_MIN_HEIGHT)));
+/** How many of these package cards the first frame of a screen this tall draws. */
+export function firstFramePackages(cards: readonly PackageCardPlan[], above: { delivery: boolean; address: boolean }, screenHeight: number): number {
+  let bottom = ABOVE_PACKAGES + (above.delivery ? DELIVERY : 0) + (above.address ? ADDRESS : 0);
+  let count = 0;
+  while (count < cards.length && bottom < screenHeight) {
+    const card = cards[count++];
+    bottom += PACKAGE_HEAD + ITEM_ROW * card.pkg.entries.length + (card.hasLogisticInfo ? TRACKING_LINE : 0);
+  }
+  return Math.max(1, count);
 }
