@@ -1,7 +1,7 @@
 // Styles beside the components, with a theme: `styled.div` templates, `css` fragments and
 // `keyframes`, on goober (about 1 KB) instead of a runtime with its own CSS parser.
 import { css as gooberCss, setup, styled as gooberStyled, keyframes as gooberKeyframes } from 'goober';
-import type { ComponentChildren, ComponentType, JSX } from 'preact';
+import { options, type ComponentChildren, type ComponentType, type JSX } from 'preact';
 import { createContext, createElement, forwardRef, useContext } from 'react';
 
 /** The theme every styled element reads; the UI kit fills it in. */
@@ -18,66 +18,62 @@ const NO_THEME = {} as DefaultTheme;
 /** The theme of the nearest provider; outside any, an empty record. */
 export const useTheme = (): DefaultTheme => useContext(ThemeContext) ?? NO_THEME;
 
-/** Top-level rules of a CSS text, split at their closing braces (quoted text left alone). */
-export function splitRules(cssText: string): string[] {
-  const rules: string[] = [];
-  let depth = 0;
-  let start = 0;
-  let quote = '';
-  for (let i = 0; i < cssText.length; i++) {
-    const c = cssText[i];
-    if (quote) {
-      if (c === '\\') i++;
-      else if (c === quote) quote = '';
-    } else if (c === '"' || c === "'") quote = c;
-    else if (c === '{') depth++;
-    else if (c === '}' && --depth === 0) {
-      rules.push(cssText.slice(start, i + 1).trim());
-      start = i + 1;
-    }
-  }
-  return rules.filter(Boolean);
-}
-
 /**
  * goober keeps its rules as the text of one style element and adds each new rule to that text;
- * every such write makes the browser parse the whole sheet again, which grows with the page.
- * Here the text stays in memory and each added rule goes into the sheet alone.
+ * every such write makes the browser parse the whole sheet again, which grows with the page. Rules
+ * put in one by one through the CSSOM are no better: the next style pass takes about twice as
+ * long (measured). Here the text stays in memory, and the rules a drawing adds go into the
+ * document together, as the text of a style element of their own: when the drawing is committed,
+ * before its layout effects measure anything, or at the end of the task's microtasks.
  */
 function installRuleSheet(): void {
   if (typeof document === 'undefined') return;
-  const style = document.createElement('style');
-  style.id = 'ql-styles';
-  document.head.appendChild(style);
-  const sheet = style.sheet as CSSStyleSheet;
+  const head = document.head;
+  const sheets: HTMLStyleElement[] = [];
   let text = ' ';
-  const insert = (cssText: string, at: 'start' | 'end') => {
-    const rules = splitRules(cssText);
-    if (at === 'start') rules.reverse();
-    for (const rule of rules) {
-      try {
-        sheet.insertRule(rule, at === 'start' ? 0 : sheet.cssRules.length);
-      } catch {
-        // A rule this browser cannot read is left out, as it would be in a style sheet's text.
-      }
-    }
+  let start = '';
+  let end = '';
+  let queued = false;
+  const sheet = (cssText: string) => {
+    const style = document.createElement('style');
+    style.className = 'ql-styles';
+    style.textContent = cssText;
+    return style;
+  };
+  const flush = () => {
+    queued = false;
+    if (start) sheets.unshift(head.insertBefore(sheet(start), sheets[0] ?? null));
+    if (end) sheets.push(head.appendChild(sheet(end)));
+    start = end = '';
   };
   const node = {
     get data() {
       return text;
     },
     set data(next: string) {
-      if (next.startsWith(text)) insert(next.slice(text.length), 'end');
-      else if (next.endsWith(text)) insert(next.slice(0, next.length - text.length), 'start');
+      if (next.startsWith(text)) end += next.slice(text.length);
+      else if (next.endsWith(text)) start = next.slice(0, next.length - text.length) + start;
       else {
-        while (sheet.cssRules.length) sheet.deleteRule(0);
-        insert(next, 'end');
+        for (const old of sheets.splice(0)) old.remove();
+        start = '';
+        end = next;
       }
       text = next;
+      if (!queued) {
+        queued = true;
+        queueMicrotask(flush);
+      }
     },
   };
   // goober finds its style element as `window._goober`, the way the browser exposes an element's id.
-  (window as unknown as { _goober: unknown })._goober = { firstChild: node, parentNode: document.head };
+  (window as unknown as { _goober: unknown })._goober = { firstChild: node, parentNode: head };
+  // The framework's commit step (named "__c" in its build) comes before the layout effects.
+  const hooks = options as unknown as { __c?: (...args: unknown[]) => void };
+  const committed = hooks.__c;
+  hooks.__c = (...args) => {
+    if (queued) flush();
+    committed?.(...args);
+  };
 }
 
 installRuleSheet();
