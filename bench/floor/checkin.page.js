@@ -1,9 +1,13 @@
-// The check-in's request for the streak and coins, its seven days and the coupons to redeem.
+// The check-in's first request, the day's check-in, and then the request for the streak and coins
+// that it changed: its seven days and the coupons to redeem.
 (function () {
   var el = floor.el;
   floor.start(function (config) {
     var root = floor.page('Check In');
-    floor.request(config, 'GET', '/activity/checkin/info').then(function (info) {
+    var askInfo = function () {
+      return floor.request(config, 'GET', '/activity/checkin/info');
+    };
+    floor.request(config, 'POST', '/activity/checkin/checkin').then(askInfo, askInfo).then(function (info) {
       var user = info.user || {};
       var head = el('div', 'box', undefined, root);
       el('p', '', user.num_coins + ' coins', head);

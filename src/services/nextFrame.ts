@@ -2,12 +2,17 @@
 // drawn: its code and answer are then taken in and painted first, and the rest follows.
 
 let firstScreen: Promise<unknown> = Promise.resolve();
+let awaited = false;
 let drawn = false;
 
 /** What the opened page needs before it draws: its code and its first answer, failed or not. */
 export function awaitFirstScreen(work: readonly Promise<unknown>[]): void {
   firstScreen = Promise.all(work.map((w) => w.catch(() => undefined)));
+  awaited = true;
 }
+
+/** Whether the page the web view opened with is still drawing its first screen. */
+export const firstScreenPending = (): boolean => awaited && !drawn;
 
 /** Runs `run` after the next paint; returns a cancel. */
 function afterPaint(run: () => void): () => void {

@@ -23,6 +23,22 @@ afterEach(() => {
 });
 
 describe('track', () => {
+  it('holds the records made while the opened page draws its first screen, then sends them in order', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { track } = await load();
+    const { awaitFirstScreen } = await import('./nextFrame');
+    let code!: (v: unknown) => void;
+    awaitFirstScreen([new Promise((r) => (code = r))]);
+    track({ event: 'loadurl' });
+    track({ event: 'pageload' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(links).toEqual([]);
+    code({});
+    await vi.advanceTimersByTimeAsync(100);
+    track({ event: 'ql_order_list_view' });
+    expect(sent().map((e) => e.event)).toEqual(['loadurl', 'pageload', 'ql_order_list_view']);
+  });
+
   it('merges the common properties, drops empty texts and keeps 0 and false', async () => {
     const { track, setCommonProperties } = await load();
     setCommonProperties({ language: 'en', region: 'US', currency: 'USD' });

@@ -3,6 +3,7 @@
 import { appConfig } from './appConfig';
 import { authSession } from './authSession';
 import { sendNativeLink } from './nativeLink';
+import { afterFirstScreen, firstScreenPending } from './nextFrame';
 import { storage } from './storage';
 
 export type TrackingValue = string | number | boolean | null | undefined | readonly unknown[] | Record<string, unknown>;
@@ -93,7 +94,27 @@ export function sendEvent(merged: Record<string, TrackingValue>): void {
     }
     if (!('product_price' in record)) record.product_price = 0;
   }
-  sendNativeLink('logEvent', { json: record });
+  deliver(record);
+}
+
+// Records made while the opened page draws its first screen wait until that is painted: each is a
+// link the web view hands to the native app, some milliseconds of the main thread on a slow phone.
+let held: Record<string, TrackingValue>[] | undefined;
+function deliver(record: Record<string, TrackingValue>): void {
+  if (held) {
+    held.push(record);
+    return;
+  }
+  if (!firstScreenPending()) {
+    sendNativeLink('logEvent', { json: record });
+    return;
+  }
+  held = [record];
+  afterFirstScreen(() => {
+    const records = held ?? [];
+    held = undefined;
+    for (const r of records) sendNativeLink('logEvent', { json: r });
+  });
 }
 
 /** Reports an event: the event's own fields win over the common properties of the same name. */

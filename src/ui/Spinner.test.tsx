@@ -24,6 +24,10 @@ describe('Spinner', () => {
     expect(getComputedStyle(dot).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 
+  it('is named, so a screen reader says what the busy region is', () => {
+    expect(renderInApp(<Spinner />).container.querySelector('[role=progressbar]')!.getAttribute('aria-label')).toBe('loading');
+  });
+
   it('is what PageLoading shows', () => {
     expect(renderInApp(<PageLoading />).container.querySelectorAll('.page-loading [role=progressbar] span')).toHaveLength(3);
   });

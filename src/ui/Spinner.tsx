@@ -1,3 +1,4 @@
+import { translate } from '../localization/translate';
 import styled, { css, keyframes } from '../services/styled';
 
 // Defined when a spinner is first drawn, not while the entry loads.
@@ -63,7 +64,7 @@ export function Spinner({ size = 'S', deltaTime = 1.4, inDp = false }: SpinnerPr
   if (size !== 'S' && size !== 'XS') return null;
   const duration = `${Number(deltaTime) * 1000}ms`;
   return (
-    <Row $size={size} $inDp={inDp} role="progressbar" aria-busy="true">
+    <Row $size={size} $inDp={inDp} role="progressbar" aria-busy="true" aria-label={translate('loading')}>
       {LEADS_MS.map((lead) => (
         <Dot key={lead} $size={size} $inDp={inDp} style={{ animationDuration: duration, animationDelay: `${-lead}ms` }} />
       ))}
