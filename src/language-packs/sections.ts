@@ -37,6 +37,9 @@ export type PackSections = Readonly<Record<SectionName, Section>>;
 /** A language's flat key -> text table. */
 export type LanguagePack = Readonly<Record<string, string>>;
 
+/** Entries whose text is their key, as the English pack holds most of its entries: written once. */
+export const asWritten = (...keys: string[]): Section => Object.fromEntries(keys.map((key) => [key, key]));
+
 /** Builds a pack's table from its sections in their fixed order; built once, never changed. */
 export function mergeSections(sections: PackSections): LanguagePack {
   const table: Record<string, string> = {};
