@@ -12,6 +12,12 @@ import '../ui/ItemBoundary';
 import '../ui/images';
 import '../ui/Text';
 import '../ui/PageTitleBar';
+// And the small pieces most pages share (the saved page state, the feed's placeholder, plural
+// texts, the scroll lock): each would be a request of its own on most pages.
+import '../ui/withPageState';
+import '../ui/YouMayLikeFeed';
+import '../localization/plural';
+import '../ui/bodyScrollLock';
 import { permissionStore } from '../services/permissionStore';
 import { initWeb, type InitWebConfig } from './initWeb';
 
