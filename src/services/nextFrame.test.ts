@@ -42,3 +42,37 @@ describe('afterFirstScreen', () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 });
+
+describe('holdFirstScreen', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('makes the first screen wait for the page’s own first answer, added while the code was loading', async () => {
+    const { afterFirstScreen, awaitFirstScreen, holdFirstScreen } = await fresh();
+    let code!: (v: unknown) => void;
+    awaitFirstScreen([new Promise((r) => (code = r))]);
+    const run = vi.fn();
+    afterFirstScreen(run);
+    code({});
+    // The page mounts with its code and asks for its first answer itself.
+    let answer!: (v: unknown) => void;
+    holdFirstScreen(new Promise((r) => (answer = r)));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(run).not.toHaveBeenCalled();
+    answer({});
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds for three seconds at most', async () => {
+    const { afterFirstScreen, awaitFirstScreen, holdFirstScreen } = await fresh();
+    awaitFirstScreen([Promise.resolve()]);
+    holdFirstScreen(new Promise(() => {}));
+    const run = vi.fn();
+    afterFirstScreen(run);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});

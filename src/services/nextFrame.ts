@@ -1,14 +1,32 @@
 // Work the first screen does not show (the shell's own requests) waits until the opened page has
 // drawn: its code and answer are then taken in and painted first, and the rest follows.
 
-let firstScreen: Promise<unknown> = Promise.resolve();
+let work: Promise<unknown>[] = [];
 let awaited = false;
 let drawn = false;
 
 /** What the opened page needs before it draws: its code and its first answer, failed or not. */
-export function awaitFirstScreen(work: readonly Promise<unknown>[]): void {
-  firstScreen = Promise.all(work.map((w) => w.catch(() => undefined)));
+export function awaitFirstScreen(pieces: readonly Promise<unknown>[]): void {
+  work = pieces.map((w) => w.catch(() => undefined));
   awaited = true;
+}
+
+// A held answer that never comes holds the rest this long at most.
+const HOLD_MS = 3000;
+
+/**
+ * A first answer the opened page asks for itself (one that could not leave with initWeb): the
+ * first screen waits for it too, for three seconds at most. Nothing once the first screen is drawn.
+ */
+export function holdFirstScreen(piece: Promise<unknown>): void {
+  if (drawn) return;
+  work.push(Promise.race([piece.catch(() => undefined), new Promise((late) => setTimeout(late, HOLD_MS))]));
+}
+
+/** Settles once all the first screen waits for has settled, also what was added meanwhile. */
+function firstScreenIn(): Promise<void> {
+  const count = work.length;
+  return Promise.all(work).then(() => (work.length > count ? firstScreenIn() : undefined));
 }
 
 /** Whether the page the web view opened with is still drawing its first screen. */
@@ -44,16 +62,22 @@ export function afterFirstScreen(run: () => void): () => void {
   }
   let cancelled = false;
   let cancelPaint = () => {};
-  void firstScreen.then(() => {
-    if (cancelled) return;
-    cancelPaint = afterPaint(() => {
+  const wait = () => {
+    const count = work.length;
+    void firstScreenIn().then(() => {
       if (cancelled) return;
       cancelPaint = afterPaint(() => {
-        drawn = true;
-        run();
+        if (cancelled) return;
+        cancelPaint = afterPaint(() => {
+          // Held meanwhile by the page's own first request: wait for that one too.
+          if (work.length > count) return wait();
+          drawn = true;
+          run();
+        });
       });
     });
-  });
+  };
+  wait();
   return () => {
     cancelled = true;
     cancelPaint();

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterFirstScreen } from '../services/nextFrame';
 import type { YouMayLikeFeedProps } from './YouMayLikeFeedBody';
 
 export type { YouMayLikeFeedProps } from './YouMayLikeFeedBody';
@@ -11,17 +12,16 @@ let startingUp = true;
 
 /** The "you may like" feed, loaded on demand. */
 export function YouMayLikeFeed(props: YouMayLikeFeedProps) {
-  // On the page the web view opens with, asked for once that page is painted (effects run after
-  // the paint): its code and first request follow the first screen instead of delaying it. Later
-  // pages draw it at once, so a page coming back has its full height to restore the scroll in.
+  // On the page the web view opens with, asked for once that page's first screen is painted: its
+  // code and first request follow the first screen instead of delaying it. Later pages draw it at
+  // once, so a page coming back has its full height to restore the scroll in.
   const [shown, setShown] = useState(!startingUp);
   useEffect(() => {
     if (shown) return;
-    const timer = setTimeout(() => {
+    return afterFirstScreen(() => {
       startingUp = false;
       setShown(true);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [shown]);
   if (!shown) return null;
   return (

@@ -93,6 +93,30 @@ async function openWith(coins: number, extra?: Record<string, unknown>) {
 }
 
 describe('CheckInPage opening', () => {
+  it('draws its header at once and its body with the first information, then restores the scroll', async () => {
+    storage.set({ key: KEYS.scroll, value: 640, age: SHORT_AGE });
+    const { container } = await openPage();
+    // The check-in left with the first drawing; until the information, only the header.
+    expect(calls.checkInToday).toHaveLength(1);
+    expect(container.querySelector('.checkin-page')).not.toBeNull();
+    expect(balance(container)).toBeUndefined();
+    expect(container.querySelector('.streak')).toBeNull();
+    await calls.checkInToday[0].answer({ gifts: [] });
+    expect(container.querySelector('.streak')).toBeNull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(window.scrollTo).not.toHaveBeenCalled();
+    await calls.getCheckInfo[0].answer(info(120));
+    expect(balance(container)).toContain('120');
+    expect(container.querySelectorAll('.streak-day')).toHaveLength(7);
+    // Restored once there is a body to scroll (effects run after the paint).
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(vi.mocked(window.scrollTo).mock.calls).toEqual([[0, 640]]);
+  });
+
   it.each([
     ['a coin gift', { gifts: [{ type: 'GIFT_COIN', title: '+10' }] }, 'gift'],
     ['a lottery gift', { gifts: [{ type: 'GIFT_LOTTERY', extTitle: 'Seven days!' }] }, 'lottery'],

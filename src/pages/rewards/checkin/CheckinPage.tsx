@@ -57,12 +57,22 @@ function CheckIn({ isSignedIn, signIn, history }: AuthPageProps) {
   const [restored, setRestored] = useState(false);
   const [selected, setSelected] = useState<RedeemCoupon | null>(null);
   const [redeemed, setRedeemed] = useState(false);
-  const { data, tasksRef, redeem, redeemBusy } = useCheckIn(isSignedIn, { onGift: (kind) => setPopup(kind, true) });
+  const { data, infoSettled, tasksRef, redeem, redeemBusy } = useCheckIn(isSignedIn, { onGift: (kind) => setPopup(kind, true) });
   const storedTaskNum = useRef(Number(storage.getObj(KEYS.taskNum)) || 0);
   const now = nativeNow();
 
   useEffect(() => {
     track({ event: 'ql_view_checkin_list' });
+    return () => {
+      storage.set({ key: KEYS.scroll, value: Math.round(window.scrollY), age: SHORT_AGE });
+      // Leaving with a pop-up open (the back-retention's leave link) must not keep the next page still.
+      clearAllBodyScrollLocks();
+    };
+  }, []);
+
+  // The scroll is restored once the body is drawn: before, the page is only its header.
+  useEffect(() => {
+    if (!infoSettled) return;
     if (history.action === 'PUSH') {
       window.scrollTo(0, 0);
     } else {
@@ -72,12 +82,7 @@ function CheckIn({ isSignedIn, signIn, history }: AuthPageProps) {
         window.scrollTo(0, offset);
       }
     }
-    return () => {
-      storage.set({ key: KEYS.scroll, value: Math.round(window.scrollY), age: SHORT_AGE });
-      // Leaving with a pop-up open (the back-retention's leave link) must not keep the next page still.
-      clearAllBodyScrollLocks();
-    };
-  }, []);
+  }, [infoSettled]);
 
   /** The taps that need an account: remember the register task's coins, then ask for sign-in. */
   const guestRule = () => {
@@ -160,33 +165,38 @@ function CheckIn({ isSignedIn, signIn, history }: AuthPageProps) {
         isPageRestored={restored}
         styleChangeScrollHeight={80}
       />
-      <div className="top">
-        <CoinBlock coins={coins} ringValue={ringValue(coins, data.threshold)} onCounter={onCounter} />
-      </div>
-      <div className="streak">
-        <StreakStrip days={days} streak={user?.successiveCheckinDays ?? 0} now={now} />
-        {!isSignedIn && (
-          <button
-            type="button"
-            className="guest-checkin"
-            onClick={() => {
-              track({ event: 'ql_checkin_click' });
-              guestRule();
-            }}
-          >
-            <Text level={1} color="white">
-              {translate('check_in_page_title')}
-            </Text>
-          </button>
-        )}
-      </div>
-      <CouponExchange offers={offers} coins={user?.numCoins} onCard={onCard} />
-      {!noBanners && <Banners banners={banners} onTap={onBanner} />}
-      {!noTasks && <TaskList tasks={tasks} storedCount={storedTaskNum.current} onTap={onTask} />}
-      {/* A feed that cannot be drawn leaves the coins, offers and tasks above it working. */}
-      <ItemBoundary name="check-in feed">
-        <YouMayLikeFeed itemEndlessType="ql_checkin_youmaylike" />
-      </ItemBoundary>
+      {/* The body comes with the first information (or its failure): no zeros and empty strips before it. */}
+      {infoSettled && (
+        <>
+          <div className="top">
+            <CoinBlock coins={coins} ringValue={ringValue(coins, data.threshold)} onCounter={onCounter} />
+          </div>
+          <div className="streak">
+            <StreakStrip days={days} streak={user?.successiveCheckinDays ?? 0} now={now} />
+            {!isSignedIn && (
+              <button
+                type="button"
+                className="guest-checkin"
+                onClick={() => {
+                  track({ event: 'ql_checkin_click' });
+                  guestRule();
+                }}
+              >
+                <Text level={1} color="white">
+                  {translate('check_in_page_title')}
+                </Text>
+              </button>
+            )}
+          </div>
+          <CouponExchange offers={offers} coins={user?.numCoins} onCard={onCard} />
+          {!noBanners && <Banners banners={banners} onTap={onBanner} />}
+          {!noTasks && <TaskList tasks={tasks} storedCount={storedTaskNum.current} onTap={onTask} />}
+          {/* A feed that cannot be drawn leaves the coins, offers and tasks above it working. */}
+          <ItemBoundary name="check-in feed">
+            <YouMayLikeFeed itemEndlessType="ql_checkin_youmaylike" />
+          </ItemBoundary>
+        </>
+      )}
       <CheckInPopups open={popups} setOpen={setPopup} gifts={data.gifts} finalPrize={data.finalPrize} leave={leave} />
       <RedeemPopup
         open={popups.redeem}

@@ -17,6 +17,7 @@ import {
 } from '../../../services/answers/checkin';
 import { api } from '../../../services/api';
 import { logger } from '../../../services/logger';
+import { holdFirstScreen } from '../../../services/nextFrame';
 import { permissionStore } from '../../../services/permissionStore';
 import { storage } from '../../../services/storage';
 import { notice } from '../../../ui/notice';
@@ -147,8 +148,19 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     );
   }, []);
 
+  // The page's first screen is its information: the shell's own requests and the feed wait for it,
+  // and the page draws its body once the first answer is in or failed.
+  const firstInfo = useRef<() => void>(() => {});
+  const [infoSettled, setInfoSettled] = useState(false);
   const loadInfo = useCallback(() => {
-    fetchInfo().then(
+    const info = fetchInfo();
+    void info
+      .finally(() => {
+        firstInfo.current();
+        if (open.current) setInfoSettled(true);
+      })
+      .catch(() => {});
+    info.then(
       (answer) => {
         if (!answer.complete || !fresh(answer)) return;
         replaceUser(answer.user, answer.tasks);
@@ -192,18 +204,25 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     );
   }, []);
 
-  // Opening: the address task's poll, then the check-in or, for a guest, the information; right
-  // after the first drawing, not a frame later, so the requests leave early.
+  // Opening: the address task's poll, then the check-in or, for a guest, the information. They
+  // leave as the page starts its first drawing rather than after it: that drawing and its paint
+  // take a tenth of a second on a slow phone, which the answers spend travelling instead.
   const addrCoins = useRef<string | null>(null);
-  useLayoutEffect(() => {
-    open.current = true;
+  const signedInBefore = useRef<boolean | null>(null);
+  if (signedInBefore.current === null) {
+    signedInBefore.current = isSignedIn;
+    holdFirstScreen(new Promise<void>((settled) => (firstInfo.current = settled)));
     const stored = storage.get(KEYS.addrToast);
     if (stored) {
       addrCoins.current = stored;
       const baseline = Number(storage.getObj(KEYS.formerCoins)) || 0;
       void poll(false, baseline, stored);
     }
-    if (!isSignedIn) loadInfo();
+    if (isSignedIn) checkIn();
+    else loadInfo();
+  }
+  useLayoutEffect(() => {
+    open.current = true;
     return () => {
       open.current = false;
       storage.set({ key: KEYS.formerCoins, value: userRef.current?.numCoins ?? 0 });
@@ -212,9 +231,10 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     };
   }, []);
 
-  // The check-in runs when the page opens signed in and when a guest signs in on it.
+  // The check-in runs again when a guest signs in on the page.
   useLayoutEffect(() => {
-    if (isSignedIn) checkIn();
+    if (isSignedIn && !signedInBefore.current) checkIn();
+    signedInBefore.current = isSignedIn;
   }, [isSignedIn]);
 
   // Registered again when the tasks change, so this page holds the store's one slot.
@@ -265,5 +285,5 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     return true;
   }, []);
 
-  return { data, tasksRef, redeem, redeemBusy };
+  return { data, infoSettled, tasksRef, redeem, redeemBusy };
 }
