@@ -72,9 +72,15 @@ async function once(browser, env, scenario, url) {
   });
   env.api.reset();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 20000 });
-  await page.waitForTimeout(50);
-  const result = await page.evaluate((apiOrigin) => {
+  // Asked through the protocol, not with the driver's page helpers: those first put the driver's
+  // own script into the page, tens of milliseconds of its main thread in the middle of the run.
+  const ask = async (expression) => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+  for (const end = Date.now() + 20000; !(await ask('window.__bench.painted !== undefined')); ) {
+    if (Date.now() > end) throw new Error(`${scenario.name}: no first content within 20 s`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const result = await ask(`(${(apiOrigin) => {
     const b = window.__bench;
     const resources = performance.getEntriesByType('resource');
     const requests = resources
@@ -86,7 +92,7 @@ async function once(browser, env, scenario, url) {
       .map((r) => ({ path: new URL(r.name).pathname.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '.js'), start: r.startTime, end: r.responseEnd }))
       .sort((a, b) => a.start - b.start);
     return { ...b, requests, scripts };
-  }, env.api.url);
+  }})(${JSON.stringify(env.api.url)})`);
   await context.close();
   return result;
 }
