@@ -14,3 +14,14 @@ export function useFirstFrame(active: boolean): boolean {
   }, [first]);
   return first;
 }
+
+/**
+ * How many of these parts a screen of this height shows when they start `top` CSS pixels down,
+ * each at least `least(part)` tall: the first frame draws those and the rest after its paint.
+ */
+export function partsOnScreen<T>(parts: readonly T[], top: number, screenHeight: number, least: (part: T) => number): number {
+  let bottom = top;
+  let count = 0;
+  while (count < parts.length && bottom < screenHeight) bottom += least(parts[count++]);
+  return count;
+}

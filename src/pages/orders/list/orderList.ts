@@ -1,5 +1,6 @@
-// The order list's rules, apart from rendering: paging and the review choice.
+// The order list's rules, apart from rendering: paging, the review choice and the cards of the first screen.
 import type { Order } from '../../../services/apiTypes';
+import { partsOnScreen } from '../../../ui/firstFrame';
 import { cardButtons } from '../shared/OrderCard';
 import { entryPrice, mostExpensiveEntry } from '../shared/orderEntries';
 import { packageHasLogistics } from '../shared/statusWidgets';
@@ -91,13 +92,11 @@ const PACKAGE = 90;
 const PACKAGE_WITH_TRACKING = 160;
 
 export function firstScreenCount(orders: readonly Order[], tab: string, summaries: boolean, screenHeight: number): number {
-  let bottom = BARS_HEIGHT;
-  let count = 0;
-  while (count < orders.length && bottom < screenHeight) {
-    const order = orders[count++];
-    if (!order.packages?.length) continue;
-    bottom += CARD_HEADER + (summaries ? CARD_SUMMARY : 0) + (cardButtons(order.status, tab).length ? CARD_BUTTONS : 0);
-    for (const pkg of order.packages) bottom += packageHasLogistics(pkg) ? PACKAGE_WITH_TRACKING : PACKAGE;
-  }
-  return count;
+  return partsOnScreen(orders, BARS_HEIGHT, screenHeight, (order) => {
+    // An order without packages shows no card.
+    if (!order.packages?.length) return 0;
+    let least = CARD_HEADER + (summaries ? CARD_SUMMARY : 0) + (cardButtons(order.status, tab).length ? CARD_BUTTONS : 0);
+    for (const pkg of order.packages) least += packageHasLogistics(pkg) ? PACKAGE_WITH_TRACKING : PACKAGE;
+    return least;
+  });
 }

@@ -1,7 +1,8 @@
 // The order detail pages' rules, apart from rendering: the normalised order, package cards,
-// header and bottom-bar buttons, the review invitation and the load's tracking record.
+// header and bottom-bar buttons, the review invitation, the load's tracking record and the packages of the first frame.
 import { apiAdapters, type ItemEntry } from '../../../services/apiAdapters';
 import type { LogisticsEvent, Order, OrderPackage } from '../../../services/apiTypes';
+import { partsOnScreen } from '../../../ui/firstFrame';
 import { deliveryWindow as packageDeliveryWindow } from './logistics';
 import { shippedStatusCodes } from './OrderCard';
 import { packageHasLogistics } from './statusWidgets';
@@ -124,13 +125,9 @@ const PACKAGE_HEAD = 50;
 const ITEM_ROW = 95;
 const TRACKING_LINE = 100;
 
-/** How many of these package cards the first frame of a screen this tall draws. */
+/** How many of these package cards the first frame of a screen this tall draws: one at least. */
 export function firstFramePackages(cards: readonly PackageCardPlan[], above: { delivery: boolean; address: boolean }, screenHeight: number): number {
-  let bottom = ABOVE_PACKAGES + (above.delivery ? DELIVERY : 0) + (above.address ? ADDRESS : 0);
-  let count = 0;
-  while (count < cards.length && bottom < screenHeight) {
-    const card = cards[count++];
-    bottom += PACKAGE_HEAD + ITEM_ROW * card.pkg.entries.length + (card.hasLogisticInfo ? TRACKING_LINE : 0);
-  }
-  return Math.max(1, count);
+  const top = ABOVE_PACKAGES + (above.delivery ? DELIVERY : 0) + (above.address ? ADDRESS : 0);
+  const least = (card: PackageCardPlan) => PACKAGE_HEAD + ITEM_ROW * card.pkg.entries.length + (card.hasLogisticInfo ? TRACKING_LINE : 0);
+  return Math.max(1, partsOnScreen(cards, top, screenHeight, least));
 }
