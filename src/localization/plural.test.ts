@@ -161,4 +161,9 @@ describe('pluralCategory', () => {
     expect(pluralCategory('not a language tag!', 1)).toBe('one');
     expect(pluralCategory('ar', 11)).toBe('many');
   });
+
+  it('gives English counts the categories of the English rules', () => {
+    const rules = new Intl.PluralRules('en');
+    for (const count of [0, 1, -1, 1.5, 0.5, 2, 11, 21, 101, NaN, Infinity]) expect([count, pluralCategory('en', count)]).toEqual([count, rules.select(count)]);
+  });
 });

@@ -16,6 +16,8 @@ const rulesOf = new Map<string, Intl.PluralRules>();
 
 /** The plural category of a count in a pack's language (English rules for a code the browser does not know). */
 export function pluralCategory(language: string, count: number): Intl.LDMLPluralRule {
+  // English, the built-in pack, without building the rules at start-up: "one" is a whole 1 alone.
+  if (language === 'en') return Math.abs(count) === 1 ? 'one' : 'other';
   let rules = rulesOf.get(language);
   if (!rules) {
     try {

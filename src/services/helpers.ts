@@ -44,14 +44,35 @@ export function dateFromNanos(nanos: unknown): Date | undefined {
   return new Date(parseInt(nanos.slice(0, -6), 10));
 }
 
-const camelKey = (key: string) => key.replace(/_(.)/g, (_, c: string) => c.toUpperCase());
+// Answers repeat the same few keys many times: each is converted once. Keys of record-like maps
+// (ids and such) may be many, so the table stops growing at a bound.
+const camelKeys = new Map<string, string>();
+function camelKey(key: string): string {
+  let camel = camelKeys.get(key);
+  if (camel === undefined) {
+    camel = key.indexOf('_') < 0 ? key : key.replace(/_(.)/g, (_, c: string) => c.toUpperCase());
+    if (camelKeys.size < 4096) camelKeys.set(key, camel);
+  }
+  return camel;
+}
 
 /** Every record key in snake_case becomes camelCase, at every depth. */
 export function toCamelCase<T = unknown>(value: unknown): T {
-  if (Array.isArray(value)) return value.map((v) => toCamelCase(v)) as T;
+  if (Array.isArray(value)) {
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = toCamelCase(value[i]);
+    return out as T;
+  }
   if (value !== null && typeof value === 'object') {
-    // fromEntries defines own properties, so no key can reach a prototype.
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [camelKey(k), toCamelCase(v)])) as T;
+    const source = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(source)) {
+      const key = camelKey(k);
+      // Defined, not assigned: a "__proto__" key stays a plain own property.
+      if (key === '__proto__') Object.defineProperty(out, key, { value: toCamelCase(source[k]), enumerable: true, writable: true, configurable: true });
+      else out[key] = toCamelCase(source[k]);
+    }
+    return out as T;
   }
   return value as T;
 }

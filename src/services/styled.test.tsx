@@ -30,4 +30,37 @@ describe('style rules', () => {
     });
     expect(seen).toBe('rgb(7, 8, 9)');
   });
+
+  it('styles by the props, one class per distinct text, and an extension over what it extends', async () => {
+    const Inner = styled.span<{ $tone: number }>`
+      color: rgb(${(p) => p.$tone}, 0, 0);
+      &:empty { display: inline-block; }
+    `;
+    const Plain = styled.span<{ $tone: number }>`
+      background-color: rgb(0, ${(p) => p.$tone}, 0);
+    `;
+    const Outer = styled(Inner)`
+      color: rgb(0, 0, 200);
+    `;
+    const { container } = render(
+      <>
+        <Inner $tone={10} />
+        <Inner $tone={10} />
+        <Inner $tone={20} />
+        <Plain $tone={30} />
+        <Outer $tone={40} />
+      </>,
+    );
+    await Promise.resolve();
+    const [a, b, c, d, e] = [...container.children];
+    expect(a.className).toBe(b.className);
+    expect(a.className).not.toBe(c.className);
+    expect(a.hasAttribute('$tone')).toBe(false);
+    expect([a, c, d, e].map((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])).toEqual([
+      ['rgb(10, 0, 0)', expect.anything()],
+      ['rgb(20, 0, 0)', expect.anything()],
+      [expect.anything(), 'rgb(0, 30, 0)'],
+      ['rgb(0, 0, 200)', expect.anything()],
+    ]);
+  });
 });

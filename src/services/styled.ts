@@ -1,6 +1,6 @@
 // Styles beside the components, with a theme: `styled.div` templates, `css` fragments and
 // `keyframes`, on goober (about 1 KB) instead of a runtime with its own CSS parser.
-import { css as gooberCss, setup, styled as gooberStyled, keyframes as gooberKeyframes } from 'goober';
+import { css as gooberCss, setup, keyframes as gooberKeyframes } from 'goober';
 import { options, type ComponentChildren, type ComponentType, type JSX } from 'preact';
 import { createContext, createElement, forwardRef, useContext } from 'react';
 
@@ -26,6 +26,8 @@ export const useTheme = (): DefaultTheme => useContext(ThemeContext) ?? NO_THEME
  * document together, as the text of a style element of their own: when the drawing is committed,
  * before its layout effects measure anything, or at the end of the task's microtasks.
  */
+let appendRule: ((rule: string, first?: boolean) => void) | undefined;
+
 function installRuleSheet(): void {
   if (typeof document === 'undefined') return;
   const head = document.head;
@@ -64,6 +66,9 @@ function installRuleSheet(): void {
         queueMicrotask(flush);
       }
     },
+  };
+  appendRule = (rule, first) => {
+    node.data = first ? rule + text : text + rule;
   };
   // goober finds its style element as `window._goober`, the way the browser exposes an element's id.
   (window as unknown as { _goober: unknown })._goober = { firstChild: node, parentNode: head };
@@ -113,8 +118,37 @@ export function css<P = object>(strings: TemplateStringsArray, ...values: Interp
   return Object.assign(fragment, { fragment: true as const });
 }
 
-/** The class of a fixed CSS text (nested "&" rules allowed), written to the style sheet once. */
-export const classOf = (rules: string): string => gooberCss(rules) as unknown as string;
+const classesOfText = new Map<string, string>();
+// Declarations alone: no nested rule, selector or at-rule for goober to take apart.
+const PLAIN = /^[^{}&@]*$/;
+
+const hashOf = (text: string) => {
+  let h = 11;
+  for (let i = 0; i < text.length; i++) h = (101 * h + text.charCodeAt(i)) >>> 0;
+  return h;
+};
+
+/**
+ * The class of a fixed CSS text (nested "&" rules allowed), written to the style sheet once. A
+ * text of declarations alone is written as it stands: goober's parser costs more than the
+ * browser's at start-up, where every class is new.
+ */
+export const classOf = (rules: string): string => ruleClass(rules, false);
+
+// `first`: the rule goes before the others, as the inner element of an extended styled component
+// needs (the outer one's rules, written before, must still win).
+function ruleClass(rules: string, first: boolean): string {
+  let name = classesOfText.get(rules);
+  if (name !== undefined) return name;
+  if (!appendRule || !PLAIN.test(rules)) {
+    name = (gooberCss as unknown as (this: { o: boolean }, text: string) => string).call({ o: first }, rules);
+  } else {
+    name = `q${hashOf(rules)}`;
+    appendRule(`.${name}{${rules}}`, first);
+  }
+  classesOfText.set(rules, name);
+  return name;
+}
 
 /** A fixed CSS text's class, written to the style sheet when first asked for (at the first drawing, not at load). */
 export function fixedClass(rules: string): () => string {
@@ -137,8 +171,43 @@ type Template<Base> = <P extends object = object>(strings: TemplateStringsArray,
 function fixedStyle(tag: string | ComponentType<never>, strings: TemplateStringsArray, values: Interpolation<object>[]) {
   let className = '';
   return forwardRef((props: Record<string, unknown>, ref) => {
-    className ||= (gooberCss as unknown as (s: TemplateStringsArray, ...v: unknown[]) => string)(strings, ...values);
+    className ||= classOf(strings.reduce((text, part, i) => text + part + (i < values.length && values[i] != null ? String(values[i]) : ''), ''));
     const own: Record<string, unknown> = { ...props, className: props.className ? `${className} ${props.className}` : className, ref };
+    const as = typeof tag === 'string' && typeof props.as === 'string' ? props.as : tag;
+    delete own.as;
+    if (typeof as === 'string') dropStyleProps(own);
+    return createElement(as as string, own);
+  });
+}
+
+// A class of goober's or of ours: the element is the inner one of an extended styled component.
+const EXTENDED = /(?:^|\s)(?:go|q)\d/;
+
+/**
+ * A template with functions of the props: its text is worked out at each drawing, and a text
+ * seen before gives its class from a table, without goober hashing and searching the sheet again.
+ * A template that interpolates another styled component (as a selector) is left to goober.
+ */
+function propsStyle(tag: string | ComponentType<never>, strings: TemplateStringsArray, values: Interpolation<object>[]) {
+  const bySelector = values.some(isComponent);
+  const wrapped = values.map((v) => (typeof v === 'function' && !isComponent(v) ? (p: Props<object>) => resolve(v, p) : v));
+  const gooberWith = gooberCss as unknown as (this: { p: unknown; o: boolean }, s: TemplateStringsArray, ...v: unknown[]) => string;
+  return forwardRef((props: Record<string, unknown>, ref) => {
+    const given = props.className as string | undefined;
+    const p = { theme: useTheme(), ...props } as Props<object>;
+    const first = !!given && EXTENDED.test(given);
+    let className: string;
+    if (bySelector) className = gooberWith.call({ p, o: first }, strings, ...wrapped);
+    else {
+      let text = strings[0];
+      for (let i = 0; i < values.length; i++) {
+        const v = values[i];
+        const out = typeof v === 'function' ? resolve(v, p) : v;
+        text += (out == null ? '' : String(out)) + strings[i + 1];
+      }
+      className = ruleClass(text, first);
+    }
+    const own: Record<string, unknown> = { ...props, className: given ? `${className} ${given}` : className, ref };
     const as = typeof tag === 'string' && typeof props.as === 'string' ? props.as : tag;
     delete own.as;
     if (typeof as === 'string') dropStyleProps(own);
@@ -148,11 +217,8 @@ function fixedStyle(tag: string | ComponentType<never>, strings: TemplateStrings
 
 function template<Base>(tag: string | ComponentType<never>): Template<Base> {
   return ((strings: TemplateStringsArray, ...values: Interpolation<object>[]) => {
-    if (!values.some((v) => typeof v === 'function')) return Object.assign(fixedStyle(tag, strings, values), { [COMPONENT]: true });
-    const wrapped = values.map((v) => (typeof v === 'function' && !isComponent(v) ? (p: Props<object>) => resolve(v, p) : v));
-    // Refs reach the element, as the pages' observers and scroll handlers need.
-    const component = (gooberStyled as unknown as (t: unknown, f: unknown) => (...a: unknown[]) => object)(tag, forwardRef)(strings, ...wrapped);
-    return Object.assign(component, { [COMPONENT]: true });
+    const fixed = !values.some((v) => typeof v === 'function');
+    return Object.assign(fixed ? fixedStyle(tag, strings, values) : propsStyle(tag, strings, values), { [COMPONENT]: true });
   }) as Template<Base>;
 }
 
