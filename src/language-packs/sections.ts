@@ -38,7 +38,12 @@ export type PackSections = Readonly<Record<SectionName, Section>>;
 export type LanguagePack = Readonly<Record<string, string>>;
 
 /** Entries whose text is their key, as the English pack holds most of its entries: written once. */
-export const asWritten = (...keys: string[]): Section => Object.fromEntries(keys.map((key) => [key, key]));
+export function asWritten(...keys: string[]): Section {
+  // A loop, not entries of pairs: this runs as the entry loads, for hundreds of keys.
+  const section: Record<string, string> = {};
+  for (const key of keys) section[key] = key;
+  return section;
+}
 
 /** Builds a pack's table from its sections in their fixed order; built once, never changed. */
 export function mergeSections(sections: PackSections): LanguagePack {

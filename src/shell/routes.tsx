@@ -48,9 +48,15 @@ export const routeTable: PageRoute[] = [
 
 const patternOf = (r: PageRoute) => '/:region/:language' + r.path;
 
+// What a path must hold after its region and language to be a route's: its fixed part. Tried
+// first, so that a start-up does not build the matcher of every route above the opened one.
+const fixedPart = (r: PageRoute) => r.path.split(':')[0];
+const afterLocale = (pathname: string) => pathname.replace(/^\/[^/]*\/[^/]*/, '');
+
 /** The route of a full path (region and language first), or none. */
 export function pickRoute(pathname: string): PageRoute | undefined {
-  return routeTable.find((r) => matchPath({ path: patternOf(r), caseSensitive: true, end: false }, pathname));
+  const rest = afterLocale(pathname);
+  return routeTable.find((r) => rest.startsWith(fixedPart(r)) && matchPath({ path: patternOf(r), caseSensitive: true, end: false }, pathname));
 }
 
 /** Starts fetching the code of the page at this address, if it is one; it needs no set-up. */

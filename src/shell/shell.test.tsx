@@ -9,6 +9,10 @@ import { pickRoute } from './LocaleShell';
 describe('route table', () => {
   it.each([
     ['/US/en/account/order', '/account/order'],
+    ['/US/en/account/order/', '/account/order'],
+    ['/US/en/luckyspin/', '/luckyspin'],
+    ['/US/en', undefined],
+    ['//en/checkin', undefined],
     ['/US/en/account/order/123', '/account/order/:id'],
     ['/US/en/account/order/123/logistic/9', '/account/order/:orderId/logistic/:pkgId'],
     ['/US/en/guestorder/7/logistic/2', '/guestorder/:orderId/logistic/:pkgId'],
