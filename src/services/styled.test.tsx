@@ -39,7 +39,8 @@ describe('style rules', () => {
     const Plain = styled.span<{ $tone: number }>`
       background-color: rgb(0, ${(p) => p.$tone}, 0);
     `;
-    const Outer = styled(Inner)`
+    const Tinted = ({ className }: { className?: string }) => <Inner $tone={40} className={className} />;
+    const Outer = styled(Tinted)`
       color: rgb(0, 0, 200);
     `;
     const { container } = render(
@@ -48,7 +49,7 @@ describe('style rules', () => {
         <Inner $tone={10} />
         <Inner $tone={20} />
         <Plain $tone={30} />
-        <Outer $tone={40} />
+        <Outer />
       </>,
     );
     await Promise.resolve();
