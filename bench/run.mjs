@@ -6,10 +6,10 @@ import { tmpdir } from 'node:os';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startMockApi } from '../dev/mock-api/server.mjs';
 import { DIST, startStatic } from '../dev/static.mjs';
 import { chromiumPath, startRecord } from '../e2e/harness.mjs';
+import { launchBare } from './bareBrowser.mjs';
 import { scenarios } from './scenarios.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -53,28 +53,25 @@ function probe(selector) {
 }
 
 async function once(browser, env, scenario, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.fulfill({ status: 204, body: '' }));
-  const page = await context.newPage();
-  await page.addInitScript(probe, scenario.selector);
-  await page.addInitScript(() => {
+  const page = await browser.newPage();
+  await page.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 780, deviceScaleFactor: 2, mobile: true });
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await page.send('Page.enable');
+  const hostGlobals = () => {
     window.ql_web = { getTime: () => Date.now(), formatTime: (ms) => new Date(ms).toISOString().slice(0, 10) };
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Runtime.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  };
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${probe})(${JSON.stringify(scenario.selector)});(${hostGlobals})();` });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   const record = startRecord(env, scenario.record ?? {});
   // The native app answers readiness with initWeb, as the e2e harness does.
-  cdp.on('Page.frameRequestedNavigation', (e) => {
-    if (e.url !== 'common://webViewReady') return;
-    void cdp.send('Runtime.evaluate', { expression: `window.initWeb(${JSON.stringify(record)})` });
+  const stop = browser.on((e) => {
+    if (e.sessionId !== page.sessionId || e.method !== 'Page.frameRequestedNavigation' || e.params.url !== 'common://webViewReady') return;
+    void page.send('Runtime.evaluate', { expression: `window.initWeb(${JSON.stringify(record)})` });
   });
   env.api.reset();
-  await page.goto(url, { waitUntil: 'commit' });
-  // Asked through the protocol, not with the driver's page helpers: those first put the driver's
-  // own script into the page, tens of milliseconds of its main thread in the middle of the run.
-  const ask = async (expression) => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+  await page.send('Page.navigate', { url });
+  // Asked through the protocol alone: no script of a driver runs in the page.
+  const ask = async (expression) => (await page.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
   for (const end = Date.now() + 20000; !(await ask('window.__bench.painted !== undefined')); ) {
     if (Date.now() > end) throw new Error(`${scenario.name}: no first content within 20 s`);
     await new Promise((resolve) => setTimeout(resolve, 25));
@@ -93,7 +90,8 @@ async function once(browser, env, scenario, url) {
       .sort((a, b) => a.start - b.start);
     return { ...b, requests, scripts };
   }})(${JSON.stringify(env.api.url)})`);
-  await context.close();
+  stop();
+  await page.close();
   return result;
 }
 
@@ -171,10 +169,7 @@ const env = { api: await startMockApi() };
 const floors = assembleFloors();
 const web = await startStatic({ roots: { '/bench/floor/': floors } });
 env.apiBase = env.api.url + env.api.base;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-});
+const browser = launchBare(chromiumPath(), ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic']);
 console.log(`first screen at ${RATE}x CPU, median of ${RUNS} fresh web views`);
 try {
   for (const scenario of scenarios.filter((s) => !only.length || only.some((o) => s.name.includes(o)))) {
