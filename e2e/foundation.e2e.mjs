@@ -59,6 +59,19 @@ describe('start-up and the routing shell', () => {
     await app.close();
   });
 
+  it('a page chunk that comes late shows the loading placeholder meanwhile, then the page', async () => {
+    const app = await openApp(env, { record: false });
+    await app.page.route(/OrderListPage-.*\.js$/, async (r) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await r.continue();
+    });
+    await app.initWeb(startRecord(env));
+    await app.page.waitForSelector('.page-loading', { timeout: 1000 });
+    await app.page.waitForSelector('.order-card', { timeout: 5000 });
+    assert.equal(await app.page.locator('.page-loading').count(), 0);
+    await app.close();
+  });
+
   it('a page chunk that fails to load leaves the loading placeholder and the app mounted', async () => {
     const app = await openApp(env, { record: false });
     await app.page.route(/OrderListPage-.*\.js$/, (r) => r.abort());

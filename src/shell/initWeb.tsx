@@ -36,6 +36,9 @@ export interface InitWebConfig {
 
 let started = false;
 
+/** How long the opened page's code may take before the loading placeholder is drawn. */
+const PLACEHOLDER_AFTER_MS = 150;
+
 const openingPath = (config: InitWebConfig, jump: JumpTarget) => `/${config.region}/${config.language}${jump.pathname ?? ''}`;
 
 /**
@@ -80,8 +83,15 @@ export function initWeb(config: InitWebConfig): void {
   startOpeningRequest(history);
   // The shell's own requests wait for the opened page to draw with its code and first answer.
   awaitFirstScreen([code, ...preloadedAnswers()]);
-  // Drawn right after this call, in the same task: the page's code and data requests are made
-  // first, so they travel while the shell draws.
-  queueMicrotask(() => render(<AppRouter history={history} />, root));
+  // Drawn when the opened page's code is in, so the shell and the page draw in one pass and no
+  // frame paints the loading placeholder between them; a slow chunk shows the placeholder.
+  let drawn = false;
+  const draw = () => {
+    if (drawn) return;
+    drawn = true;
+    render(<AppRouter history={history} />, root);
+  };
+  void code.then(draw);
+  setTimeout(draw, PLACEHOLDER_AFTER_MS);
   started = true;
 }

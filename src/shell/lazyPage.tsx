@@ -7,14 +7,14 @@ import { PageLoading } from '../ui/PageLoading';
 type PageView = ComponentType<any>;
 
 /**
- * A page loaded on demand: the loading placeholder until its code is in, then the page. A chunk
- * that fails to load never settles, so the placeholder stays instead of the error unmounting the
- * whole app. It waits without throwing to a Suspense boundary: a thrown promise unwinds the
+ * A page loaded on demand: the loading placeholder until its code is in, then the page. After a
+ * chunk fails to load the placeholder stays, instead of the error unmounting the whole app. It waits without throwing to a Suspense boundary: a thrown promise unwinds the
  * drawing, which at start-up costs as much as drawing the placeholder.
  */
 export function lazyPage(name: string, load: () => Promise<{ default: PageView }>) {
   let View: PageView | undefined;
   let arriving: Promise<void> | undefined;
+  // Settles either way; after a failure the page stays the placeholder.
   const start = () =>
     (arriving ??= load().then(
       (module) => {
@@ -22,7 +22,6 @@ export function lazyPage(name: string, load: () => Promise<{ default: PageView }
       },
       (error: unknown) => {
         logger.error(`page ${name} failed to load`, error);
-        return new Promise<never>(() => {});
       },
     ));
 
@@ -42,5 +41,7 @@ export function lazyPage(name: string, load: () => Promise<{ default: PageView }
     return View ? <View /> : <PageLoading />;
   }
   LazyPage.displayName = `Lazy(${name})`;
+  /** Starts fetching the code; settles when it is in or has failed. */
+  LazyPage.preload = start;
   return LazyPage;
 }

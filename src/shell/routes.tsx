@@ -61,8 +61,7 @@ export function pickRoute(pathname: string): PageRoute | undefined {
 
 /** Starts fetching the code of the page at this address, if it is one; it needs no set-up. */
 export function startPageCode(pathname: string): Promise<unknown> {
-  // A failed chunk is reported when the page itself asks for it.
-  return pickRoute(pathname)?.load().catch(() => {}) ?? Promise.resolve();
+  return pickRoute(pathname)?.page.preload() ?? Promise.resolve();
 }
 
 /** Starts the first request of the page at this address, if it has one. */
