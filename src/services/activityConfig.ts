@@ -8,15 +8,26 @@ import { logger } from './logger';
 
 const MARKETING_NOTICE = 'detailPageMarketingNotice';
 
+let latest: Promise<void> | undefined;
+
 /** Replaces `activities` of the app state; a failure keeps the previous list. */
-export async function loadActivityConfig(): Promise<void> {
-  try {
-    const infos = activityInfos(await api.getActivityConfig());
-    if (infos) appState.activities = infos;
-  } catch (error) {
-    logger.error(error);
-  }
+export function loadActivityConfig(): Promise<void> {
+  latest = (async () => {
+    try {
+      const infos = activityInfos(await api.getActivityConfig());
+      if (infos) appState.activities = infos;
+    } catch (error) {
+      logger.error(error);
+    }
+  })();
+  return latest;
 }
+
+/**
+ * Settles when the latest load of the activities has (at once when none was started): a page
+ * that reads them waits for this instead of racing its own answer against theirs.
+ */
+export const activitiesLoaded = (): Promise<void> => latest ?? Promise.resolve();
 
 /**
  * The active details of the product's running activities, by detail key: the first activity in

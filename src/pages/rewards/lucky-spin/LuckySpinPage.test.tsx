@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadActivityConfig } from '../../../services/activityConfig';
 import { api } from '../../../services/api';
 import { appState } from '../../../services/appState';
 import { authSession } from '../../../services/authSession';
@@ -177,6 +178,21 @@ describe('LuckySpinPage', () => {
     fireEvent.click(container.querySelector('.prize-window .shop-now') as Element);
     expect(links().filter((l) => !l.includes('logEvent'))).toEqual(link ? [link] : []);
     expect(history.location.pathname).toBe(path ?? '/US/en/luckyspin');
+  });
+
+  it("takes the activity's shop-now target in when the shop's activities come after the rounds", async () => {
+    let activities!: (answer: unknown) => void;
+    vi.spyOn(api, 'getActivityConfig').mockImplementation(() => new Promise((resolve) => (activities = resolve)) as never);
+    void loadActivityConfig();
+    chances = { free: 2, coin: 0, share: 0 };
+    vi.mocked(api.luckySpinRotate).mockImplementation(() => Promise.resolve({ gift: { id: 'r1-big' }, user: { chances } }) as never);
+    const { container } = await openSpin();
+    await act(async () => activities({ activity_infos: [{ activity_id: 'a1', activity_detail: { lucky_spin: { active: true, shop_now_linker: { link_type: 'LinkToBannerId', banner_id: 'summer' } } } }] }));
+    start(container);
+    await act(async () => {});
+    await act(async () => void vi.advanceTimersByTime(6000));
+    fireEvent.click(container.querySelector('.prize-window .shop-now') as Element);
+    expect(links().filter((l) => !l.includes('logEvent'))).toEqual(['quenlo://list/summer']);
   });
 
   it('draws rounds asked for with initWeb and in before the page at once, then asks only for the chances', async () => {

@@ -4,6 +4,7 @@ import { luckySpinActivity, luckySpinRounds, spinResult, userChances } from '../
 import { api } from '../../../services/api';
 import type { Linker } from '../../../services/helpers';
 import { linkTypeToPath, toNativeLink } from '../../../services/helpers';
+import { activitiesLoaded } from '../../../services/activityConfig';
 import { appState } from '../../../services/appState';
 import { logger } from '../../../services/logger';
 import { openNativeUrl, sendNativeLink } from '../../../services/nativeLink';
@@ -247,6 +248,11 @@ function LuckySpin(props: PageStateProps & AuthPageProps) {
     track(VIEW);
     if (!early) loadLuckySpin();
     else if (signedIn.current) getUserInfo();
+    // The activity's promotion and "shop now" link come with the shop's activities, which may
+    // arrive after the rounds: taken in then.
+    void activitiesLoaded().then(() => {
+      if (open.current) update((s) => (s.luckySpinData ? { ...s, activityData: luckySpinActivity(appState.activities) } : s));
+    });
     if (opening.height && opening.height > 0 && opening.luckySpinData) window.scrollTo(0, opening.height);
     return () => {
       open.current = false;
