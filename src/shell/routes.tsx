@@ -18,9 +18,8 @@ type PageModule = { default: ComponentType<any> };
 
 export interface PageRoute {
   path: string;
+  /** The page; its `preload()` fetches its code, which the shell starts early for the opened page. */
   page: ReturnType<typeof lazyPage>;
-  /** Fetches the page's code; the shell starts it early for the page the native app opens. */
-  load: () => Promise<PageModule>;
   /** Starts the page's first request with initWeb, for the page the native app opens. */
   preload?: (opening: Opening) => void;
 }
@@ -28,7 +27,6 @@ export interface PageRoute {
 const route = (path: string, name: string, load: () => Promise<PageModule>, preload?: (opening: Opening) => void): PageRoute => ({
   path,
   page: lazyPage(name, load),
-  load,
   preload,
 });
 
