@@ -168,15 +168,20 @@ type Template<Base> = <P extends object = object>(strings: TemplateStringsArray,
  * A template without functions of the props gives the same class at every drawing: it is
  * written to the style sheet once, when first drawn, instead of being compiled at each drawing.
  */
+/** The element of a styled component: its class before the given one, `as` honoured for an element, no "$" props. */
+function styledElement(tag: string | ComponentType<never>, props: Record<string, unknown>, className: string, ref: unknown) {
+  const own: Record<string, unknown> = { ...props, className: props.className ? `${className} ${props.className}` : className, ref };
+  const as = typeof tag === 'string' && typeof props.as === 'string' ? props.as : tag;
+  delete own.as;
+  if (typeof as === 'string') dropStyleProps(own);
+  return createElement(as as string, own);
+}
+
 function fixedStyle(tag: string | ComponentType<never>, strings: TemplateStringsArray, values: Interpolation<object>[]) {
   let className = '';
   return forwardRef((props: Record<string, unknown>, ref) => {
     className ||= classOf(strings.reduce((text, part, i) => text + part + (i < values.length && values[i] != null ? String(values[i]) : ''), ''));
-    const own: Record<string, unknown> = { ...props, className: props.className ? `${className} ${props.className}` : className, ref };
-    const as = typeof tag === 'string' && typeof props.as === 'string' ? props.as : tag;
-    delete own.as;
-    if (typeof as === 'string') dropStyleProps(own);
-    return createElement(as as string, own);
+    return styledElement(tag, props, className, ref);
   });
 }
 
@@ -207,11 +212,7 @@ function propsStyle(tag: string | ComponentType<never>, strings: TemplateStrings
       }
       className = ruleClass(text, first);
     }
-    const own: Record<string, unknown> = { ...props, className: given ? `${className} ${given}` : className, ref };
-    const as = typeof tag === 'string' && typeof props.as === 'string' ? props.as : tag;
-    delete own.as;
-    if (typeof as === 'string') dropStyleProps(own);
-    return createElement(as as string, own);
+    return styledElement(tag, props, className, ref);
   });
 }
 
