@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { cssTemplates } from './scripts/css-templates.mjs';
 
 const root = import.meta.dirname;
 
@@ -69,7 +70,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   resolve: { alias },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: mode === EXPRESS ? [] : [manifest(loadEnv(mode, root, 'VITE_')), compileHints()],
+  plugins: mode === EXPRESS ? [cssTemplates()] : [cssTemplates(), manifest(loadEnv(mode, root, 'VITE_')), compileHints()],
   build: {
     target: 'es2020',
     outDir: 'dist',

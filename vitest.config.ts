@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { alias } from './vite.config';
+import { cssTemplates } from './scripts/css-templates.mjs';
 
 export default defineConfig({
   resolve: { alias },
+  // The style templates are tested as the build writes them.
+  plugins: [cssTemplates()],
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   test: {
     environment: 'jsdom',

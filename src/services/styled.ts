@@ -121,6 +121,8 @@ export function css<P = object>(strings: TemplateStringsArray, ...values: Interp
 const classesOfText = new Map<string, string>();
 // Declarations alone: no nested rule, selector or at-rule for goober to take apart.
 const PLAIN = /^[^{}&@]*$/;
+// Rules the build wrote out from a fixed template, "&" standing for the class (scripts/css-templates.mjs).
+const COMPILED = /^&\{/;
 
 const hashOf = (text: string) => {
   let h = 11;
@@ -140,7 +142,10 @@ export const classOf = (rules: string): string => ruleClass(rules, false);
 function ruleClass(rules: string, first: boolean): string {
   let name = classesOfText.get(rules);
   if (name !== undefined) return name;
-  if (!appendRule || !PLAIN.test(rules)) {
+  if (appendRule && COMPILED.test(rules)) {
+    name = `q${hashOf(rules)}`;
+    appendRule(rules.split('&').join(`.${name}`), first);
+  } else if (!appendRule || !PLAIN.test(rules)) {
     name = (gooberCss as unknown as (this: { o: boolean }, text: string) => string).call({ o: first }, rules);
   } else {
     name = `q${hashOf(rules)}`;
