@@ -61,14 +61,25 @@ function installRuleSheet(): void {
         end = next;
       }
       text = next;
-      if (!queued) {
-        queued = true;
-        queueMicrotask(flush);
-      }
+      queue();
     },
   };
+  const queue = () => {
+    if (!queued) {
+      queued = true;
+      queueMicrotask(flush);
+    }
+  };
+  // Our own rules are added without comparing the whole text, as goober's writes must be.
   appendRule = (rule, first) => {
-    node.data = first ? rule + text : text + rule;
+    if (first) {
+      start = rule + start;
+      text = rule + text;
+    } else {
+      end += rule;
+      text += rule;
+    }
+    queue();
   };
   // goober finds its style element as `window._goober`, the way the browser exposes an element's id.
   (window as unknown as { _goober: unknown })._goober = { firstChild: node, parentNode: head };
