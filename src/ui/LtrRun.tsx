@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { appState } from '../services/appState';
 import { classOf } from '../services/styled';
 
 export interface LtrRunProps {
@@ -9,6 +10,8 @@ export interface LtrRunProps {
 }
 
 let wholeClass: string | undefined;
+// Made on first use: the sheet exists only once the page draws.
+const wholeRunClass = () => (wholeClass ||= classOf('white-space: nowrap; word-break: normal; overflow-wrap: normal;'));
 
 /**
  * A phone number, date, time or id inside running text: set apart as one left-to-right run, so
@@ -16,12 +19,22 @@ let wholeClass: string | undefined;
  * nor lets them mix with the words around it.
  */
 export function LtrRun({ children, className, whole }: LtrRunProps) {
-  // Made on first use: the sheet exists only once the page draws.
-  if (whole && !wholeClass) wholeClass = classOf('white-space: nowrap; word-break: normal; overflow-wrap: normal;');
-  const classes = [whole ? wholeClass : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = [whole ? wholeRunClass() : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <bdi dir="ltr" className={classes || undefined}>
       {children}
     </bdi>
   );
+}
+
+/**
+ * A run of our own making (an id, a date, a price) that stands alone in its paragraph or beside
+ * our own texts. Only a right-to-left page needs it set apart: in a left-to-right page all around
+ * it reads left to right already, and an isolate there only costs the first layout a pass of
+ * bidirectional ordering. Beside a server's text, which may be in any script, use `LtrRun`.
+ */
+export function ownLtrRun(children: ComponentChildren, { whole, className }: Omit<LtrRunProps, 'children'> = {}) {
+  const classes = [whole ? wholeRunClass() : '', className ?? ''].filter(Boolean).join(' ') || undefined;
+  if (appState.direction === 'right') return <bdi dir="ltr" className={classes}>{children}</bdi>;
+  return classes ? <span className={classes}>{children}</span> : children;
 }

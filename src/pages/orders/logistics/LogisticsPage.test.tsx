@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../../services/appConfig';
+import { appState } from '../../../services/appState';
 import { MemoryHistory } from '../../../services/memoryHistory';
 import { answer, FULL, links, openAt, pending, toasts, useLogisticsFixtures, type Pending } from '../shared/logisticsTesting';
 import LogisticsPage from './LogisticsPage';
@@ -123,13 +124,24 @@ describe('LogisticsPage', () => {
     expect(container.querySelector('a.phone')!.textContent).toBe('18005550199');
   });
 
-  it('sets the order and tracking numbers, the phone and every date as left-to-right runs', async () => {
-    const { container } = await open('signed', SIGNED_IN);
-    await pending[0].resolve(answer(FULL));
-    const run = (selector: string) => container.querySelector(`${selector} bdi[dir="ltr"]`)?.textContent;
-    expect([run('.order-no'), run('.tracking-no'), run('a.phone')]).toEqual(['1000000006', 'QX1', '+1-800-555-0199']);
-    expect([...container.querySelectorAll('.delivery-estimate bdi[dir="ltr"]')].map((b) => b.textContent)).toEqual(['2023-11-14', '2023-11-21']);
-    expect(run('.event-time')).toBe(container.querySelector('.event-time')!.textContent);
+  it.each([
+    ['right', 'bdi[dir="ltr"]'],
+    ['left', 'span'],
+  ] as const)('in a page written to the %s, sets the order and tracking numbers, the phone and every date apart as runs of their own (%s)', async (direction, tag) => {
+    appState.direction = direction;
+    try {
+      const { container } = await open('signed', SIGNED_IN);
+      await pending[0].resolve(answer(FULL));
+      // Only a right-to-left page needs them isolated; in a left-to-right one they only stay whole.
+      expect(container.querySelectorAll('bdi').length > 0).toBe(direction === 'right');
+      const run = (selector: string) => container.querySelector(`${selector} ${tag}`)?.textContent;
+      expect([run('.order-no'), run('.tracking-no'), run('a.phone')]).toEqual(['1000000006', 'QX1', '+1-800-555-0199']);
+      expect([...container.querySelectorAll(`.delivery-estimate ${tag}`)].map((b) => b.textContent)).toEqual(['2023-11-14', '2023-11-21']);
+      expect(run('.event-time')).toBe(container.querySelector('.event-time')!.textContent);
+      expect(getComputedStyle(container.querySelector(`a.phone ${tag}`)!).whiteSpace).toBe('nowrap');
+    } finally {
+      appState.direction = 'left';
+    }
   });
 
   it('an answer or failure after the page closed changes nothing', async () => {

@@ -5,7 +5,7 @@ import type { LogisticsDetail } from '../../../services/apiTypes';
 import { appConfig } from '../../../services/appConfig';
 import { withAuth } from '../../../services/withAuth';
 import { Icon } from '../../../ui/images';
-import { LtrRun } from '../../../ui/LtrRun';
+import { ownLtrRun } from '../../../ui/LtrRun';
 import { Text } from '../../../ui/Text';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import deliveryIcon from '../shared/assets/delivery.svg';
@@ -38,13 +38,9 @@ function DeliveryEstimate({ estimate }: { estimate: LogisticsDetail['estimatedDe
       <Text level={1} color="emphatic">
         {translate('Estimated_delivery')}
         {'\u00a0'}
-        <LtrRun whole className="estimate-from">
-          {deliveryDateText(bounds[0])}
-        </LtrRun>{' '}
+        {ownLtrRun(deliveryDateText(bounds[0]), { whole: true, className: 'estimate-from' })}{' '}
         -{' '}
-        <LtrRun whole className="estimate-to">
-          {deliveryDateText(bounds[1])}
-        </LtrRun>
+        {ownLtrRun(deliveryDateText(bounds[1]), { whole: true, className: 'estimate-to' })}
       </Text>
     </Estimate>
   );

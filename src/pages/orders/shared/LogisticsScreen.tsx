@@ -14,7 +14,7 @@ import { sendNativeLink } from '../../../services/nativeLink';
 import { ContactUsButton } from '../../../ui/ContactUsButton';
 import { LazyBackgroundImage } from '../../../ui/images';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
-import { LtrRun } from '../../../ui/LtrRun';
+import { ownLtrRun } from '../../../ui/LtrRun';
 import { notice } from '../../../ui/notice';
 import { PageTitleBar } from '../../../ui/PageTitleBar';
 import { Text } from '../../../ui/Text';
@@ -123,9 +123,7 @@ export function LogisticsScreen({ orderId, detail, entryPrice, banners, afterHea
           {/* Wraps rather than cuts: a long label must not hide the number. */}
           <Text level={3} bold className="order-no">
             {translate('Order No.')}
-            <LtrRun whole className="order-id">
-              {orderId}
-            </LtrRun>
+            {ownLtrRun(orderId, { whole: true, className: 'order-id' })}
           </Text>
           <CopyChip text={orderId} toast="Order No. Copy Success" className="copy-order" />
         </div>
@@ -136,7 +134,7 @@ export function LogisticsScreen({ orderId, detail, entryPrice, banners, afterHea
         </div>
         <div className="line">
           <Text level={1} color="emphatic" className="tracking-no">
-            {translate('Tracking No.')} <LtrRun className="tracking-id">{carrier.trackingNumber}</LtrRun>
+            {translate('Tracking No.')} {ownLtrRun(carrier.trackingNumber, { className: 'tracking-id' })}
           </Text>
           {carrier.copyable && <CopyChip text={carrier.trackingNumber} toast="Tracking No. Copy Success" className="copy-tracking" />}
         </div>
@@ -145,11 +143,11 @@ export function LogisticsScreen({ orderId, detail, entryPrice, banners, afterHea
             {translate('Post Office Phone')}{' '}
             {tel ? (
               <a className="phone" href={tel}>
-                <LtrRun whole>{carrier.phone}</LtrRun>
+                {ownLtrRun(carrier.phone, { whole: true })}
               </a>
             ) : (
               <span className="phone-text">
-                <LtrRun whole>{carrier.phone || '-'}</LtrRun>
+                {ownLtrRun(carrier.phone || '-', { whole: true })}
               </span>
             )}
           </Text>

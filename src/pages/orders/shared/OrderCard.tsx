@@ -14,6 +14,7 @@ import { track } from '../../../services/track';
 import { Icon, LazyImage } from '../../../ui/images';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
 import { prefixPath } from '../../../ui/links';
+import { ownLtrRun } from '../../../ui/LtrRun';
 import { notice } from '../../../ui/notice';
 import { textClass } from '../../../ui/Text';
 import deleteIcon from './assets/deleteIcon.svg';
@@ -191,7 +192,7 @@ function OrderCardView({ order, tab, deleteOrder = () => {}, showPriceItemLine =
     <div className={`${cardClass()} order-card`} data-order-id={order.id} onClick={openDetail}>
       <div className="header">
         <p className={textClass({ level: 1, bold: true, inline: true })}>
-          {translate('order number')} <bdi dir="ltr">{order.id}</bdi>
+          {translate('order number')} {ownLtrRun(order.id)}
         </p>
         {order.status === 'Unpaid' && <UnpaidCountdown endTime={endTimeOf(order.expireTime)} />}
       </div>

@@ -22,6 +22,7 @@ import { PriceSummary } from './PriceSummary';
 import { OrderActionButton } from './statusWidgets';
 import { CountdownText, endTimeOf } from './UnpaidCountdown';
 import { isShowableTime } from './logistics';
+import { ownLtrRun } from '../../../ui/LtrRun';
 
 const NBSP = '\u00a0';
 
@@ -160,7 +161,7 @@ function Header({ order, cancelReasonText, actions, guest }: Omit<OrderDetailScr
           <Text level={1} marginTop=".06rem">
             {translate('total')}:{NBSP}
             {/* An amount reads "$ 39.98" in Arabic too, as in the price summary. */}
-            <bdi dir="ltr">{order.prices?.total?.v !== undefined ? formatPrice({ ...order.prices.total, v: order.prices.total.v }) : ''}</bdi>
+            {ownLtrRun(order.prices?.total?.v !== undefined ? formatPrice({ ...order.prices.total, v: order.prices.total.v }) : '')}
           </Text>
           <Text level={1} className="ends-in">
             {translate('Ends in')}:{NBSP}
@@ -262,7 +263,7 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
             <Text level={1} inline className="estimated-delivery">
               {translate('Estimated_delivery')}
               {NBSP}
-              <bdi dir="ltr">{formatTime(delivery[0])}</bdi> - <bdi dir="ltr">{formatTime(delivery[1])}</bdi>
+              {ownLtrRun(formatTime(delivery[0]))} - {ownLtrRun(formatTime(delivery[1]))}
             </Text>
           </div>
         )}

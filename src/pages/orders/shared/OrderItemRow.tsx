@@ -5,6 +5,7 @@ import { appState } from '../../../services/appState';
 import { sendNativeLink } from '../../../services/nativeLink';
 import { LazyImage } from '../../../ui/images';
 import { textClass } from '../../../ui/Text';
+import { ownLtrRun } from '../../../ui/LtrRun';
 
 export function titleText(item: Pick<ItemEntry, 'title' | 'titleTags'>, preferTags = appState.preferTags): string {
   if (preferTags && item.titleTags?.length) return item.titleTags.join(' ');
@@ -78,7 +79,7 @@ export function OrderItemRow({ item, inOrderDetail = false, inOrderEntry = false
           <p className={textClass({ level: 0, color: 'secondary' })}>x{item.quantity}</p>
           {!inOrderEntry && (
             <p className={textClass({ level: 1, color: 'emphatic' })}>
-              <bdi dir="ltr">{priceText(item, inOrderDetail)}</bdi>
+              {ownLtrRun(priceText(item, inOrderDetail))}
             </p>
           )}
         </div>

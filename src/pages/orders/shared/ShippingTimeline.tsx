@@ -5,7 +5,7 @@ import { formatDateTime } from '../../../services/helpers';
 import { translate } from '../../../localization/translate';
 import { Icon } from '../../../ui/images';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
-import { LtrRun } from '../../../ui/LtrRun';
+import { ownLtrRun } from '../../../ui/LtrRun';
 import { Text } from '../../../ui/Text';
 import shippingIcon from './assets/shippingIcon.svg';
 import { everyEventTranslated, groupEvents } from './logistics';
@@ -140,7 +140,7 @@ export function ShippingTimeline({ shippingHistory }: ShippingTimelineProps) {
                           {eventText(event, showTranslated)}
                         </Text>
                         <Text level={1} color="secondary" className="event-time">
-                          <LtrRun whole>{formatDateTime(event.time)}</LtrRun>
+                          {ownLtrRun(formatDateTime(event.time), { whole: true })}
                         </Text>
                       </div>
                     </Row>

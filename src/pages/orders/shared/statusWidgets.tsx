@@ -5,7 +5,7 @@ import type { LogisticsEvent, OrderPackage, PackageStatus } from '../../../servi
 import { formatDateTime } from '../../../services/helpers';
 import { translate } from '../../../localization/translate';
 import { Icon } from '../../../ui/images';
-import { LtrRun } from '../../../ui/LtrRun';
+import { ownLtrRun } from '../../../ui/LtrRun';
 import { textClass } from '../../../ui/Text';
 import { fixedColors } from '../../../ui/theme';
 import arrowIcon from './assets/arrow.svg';
@@ -93,7 +93,7 @@ const stripClass = fixedClass(`
     min-width: 0;
   }
   /* The chevron points the way the line reads: to the left in a right-to-left page. */
-  [dir='rtl'] & > .chevron {
+  [dir=rtl] & > .chevron {
     transform: scaleX(-1);
   }
 `);
@@ -106,7 +106,7 @@ export function LatestLogisticsLine({ history, click }: { history?: LogisticsEve
       <div className="grow">
         <p className={textClass({ level: 1, color: 'emphatic', twoLines: true })}>{translate(history.text ?? '')}</p>
         <p className={`${textClass({ level: 0, color: 'secondary' })} latest-time`}>
-          <LtrRun whole>{formatDateTime(history.time)}</LtrRun>
+          {ownLtrRun(formatDateTime(history.time), { whole: true })}
         </p>
       </div>
       <Icon src={arrowIcon} size={16} alt="" className="chevron" />
