@@ -222,7 +222,9 @@ describe('numbers, phones and dates in Arabic and German', () => {
       const app = await openApp(env, { record: { jumpUrl: { pathname: '/account/order/1000000006', search: '' }, region, language } });
       await app.page.waitForSelector('.package-card .latest-logistics .chevron');
       assert.equal(await app.page.$eval('.latest-logistics .chevron', (i) => getComputedStyle(i).transform), transform, language);
-      assert.deepEqual(await onScreen(app, '.latest-logistics bdi'), (await app.page.textContent('.latest-logistics bdi')).replace(/\s/g, ''));
+      // The date is a run of its own: isolated in Arabic, kept whole in both.
+      const run = '.latest-logistics .latest-time > *';
+      assert.deepEqual(await onScreen(app, run), (await app.page.textContent(run)).replace(/\s/g, ''));
       await app.close();
     }
   });
@@ -233,7 +235,7 @@ describe('numbers, phones and dates in Arabic and German', () => {
       await app.page.waitForSelector('.logistics-page a.phone');
       const lines = await app.page.$eval('a.phone', (a) => new Set([...a.getClientRects()].map((r) => Math.round(r.top))).size);
       assert.equal(lines, 1);
-      assert.equal(await app.page.$eval('a.phone bdi', (b) => getComputedStyle(b).whiteSpace), 'nowrap');
+      assert.equal(await app.page.$eval('a.phone > *', (b) => getComputedStyle(b).whiteSpace), 'nowrap');
       // Nothing in the header block sticks out of it.
       const outside = await app.page.$eval('.logistics-header', (block) => {
         const b = block.getBoundingClientRect();

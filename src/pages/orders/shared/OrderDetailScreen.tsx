@@ -263,7 +263,7 @@ export function OrderDetailScreen({ loading, order, cancelReasonText, actions, g
             <Text level={1} inline className="estimated-delivery">
               {translate('Estimated_delivery')}
               {NBSP}
-              {ownLtrRun(formatTime(delivery[0]))} - {ownLtrRun(formatTime(delivery[1]))}
+              {ownLtrRun(formatTime(delivery[0]), { whole: true })} - {ownLtrRun(formatTime(delivery[1]), { whole: true })}
             </Text>
           </div>
         )}
