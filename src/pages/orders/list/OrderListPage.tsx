@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styled from '../../../services/styled';
+import { memoWithTexts } from '../../../localization/languagePack';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
 import type { OrderListPage as ListAnswer } from '../../../services/answers/order';
@@ -102,7 +103,8 @@ const Page = styled.div`
   }
 `;
 
-function OrderTabBar({ selected, onSelect }: { selected: string; onSelect: (tab: string) => void }) {
+// Drawn again only for another tab or another pack, not at each answer of the list below.
+const OrderTabBar = memoWithTexts(function OrderTabBar({ selected, onSelect }: { selected: string; onSelect: (tab: string) => void }) {
   return (
     <TabBar className="order-tabs" role="tablist">
       {orderTabs.map((tab) => {
@@ -118,7 +120,11 @@ function OrderTabBar({ selected, onSelect }: { selected: string; onSelect: (tab:
       })}
     </TabBar>
   );
-}
+});
+
+const ListTitleBar = memoWithTexts(function ListTitleBar() {
+  return <PageTitleBar title={translate('order')} rightBtn={<ContactUsButton source="order" />} />;
+});
 
 /** What the page starts from: a "status" query starts afresh, else the state it was left with. */
 function openingState(search: string, restore: PageStateProps['restoreState']): { state: OrderListState; fromQuery: boolean } {
@@ -141,8 +147,14 @@ function OrderList(props: PageStateProps) {
     const arrived = takeArrived<ListAnswer>(listRequestKey(request));
     return arrived && { request, answer: arrived.value };
   });
+  // The answer asked for with initWeb, still on its way: the page starts loading, as it would at once.
+  const [waiting] = useState(() => !early && !opening.state.orders.length && hasPreloaded(listRequestKey(listRequest(opening.state.orderState, opening.state.page))));
   const [state, setState] = useState<OrderListState>(() =>
-    early ? applyAnswer(opening.state, { group: early.request.group, page: early.request.page, ...early.answer, reviewAllowed: reviewAllowed() }) : opening.state,
+    early
+      ? applyAnswer(opening.state, { group: early.request.group, page: early.request.page, ...early.answer, reviewAllowed: reviewAllowed() })
+      : waiting
+        ? { ...opening.state, loading: true }
+        : opening.state,
   );
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -158,7 +170,7 @@ function OrderList(props: PageStateProps) {
     const request = listRequest(tab, page);
     const { group } = request;
     inFlight.current = true;
-    setState((s) => ({ ...s, loading: true }));
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
     (takePreloaded<ListAnswer>(listRequestKey(request)) ?? api.listOrdersV2(request)).then(
       ({ orders, received }) => {
         trackPage(group, page);
@@ -177,7 +189,7 @@ function OrderList(props: PageStateProps) {
 
   // The answer asked for with initWeb is drawn in two steps: the cards of the first screen, then,
   // once that is painted, the rest with the sentinel below them.
-  const [firstScreen, setFirstScreen] = useState(Boolean(early));
+  const [firstScreen, setFirstScreen] = useState(Boolean(early) || waiting);
 
   // The shell asked for the first page with initWeb: take it before the first paint rather than
   // at the sentinel, so the cards come with the page.
@@ -186,9 +198,8 @@ function OrderList(props: PageStateProps) {
       trackPage(early.request.group, early.request.page);
       return;
     }
+    if (!waiting) return;
     const first = stateRef.current;
-    if (!hasPreloaded(listRequestKey(listRequest(first.orderState, first.page)))) return;
-    setFirstScreen(true);
     requestPage(first.orderState, first.page);
   }, []);
 
@@ -222,11 +233,11 @@ function OrderList(props: PageStateProps) {
     // Opening and closing happen once per page instance.
   }, []);
 
-  const selectTab = (tab: string) => {
+  const selectTab = useCallback((tab: string) => {
     setState((s) => ({ ...s, orderState: tab, page: 0, orders: [], loading: false, noMoreData: false }));
     window.scrollTo(0, 0);
     requestPage(tab, 0);
-  };
+  }, []);
 
   const onSentinel = (inView: boolean) => {
     const s = stateRef.current;
@@ -261,7 +272,7 @@ function OrderList(props: PageStateProps) {
 
   return (
     <Page className="order-list-page">
-      <PageTitleBar title={translate('order')} rightBtn={<ContactUsButton source="order" />} />
+      <ListTitleBar />
       <OrderTabBar selected={orderState} onSelect={selectTab} />
       {noMoreData && orders.length === 0 ? (
         <Empty className="order-empty">
