@@ -1,9 +1,11 @@
 // The build step for style templates: what it writes must style exactly as goober would have
 // styled the template as written.
+import { render } from '@testing-library/preact';
 import { css } from 'goober';
+import { createElement } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { classOf } from '../src/services/styled';
-import { compileNested, compileTemplates, squeeze } from './css-templates.mjs';
+import styled, { classOf } from '../src/services/styled';
+import { compileNested, compileTemplates, compileWithHoles, squeeze } from './css-templates.mjs';
 
 const rulesOf = (name) =>
   [...document.querySelectorAll('style.ql-styles')].flatMap((s) => [...s.sheet.cssRules].map((r) => r.cssText)).filter((r) => r.includes(name));
@@ -42,6 +44,32 @@ describe('fixed templates with nested rules', () => {
     ['an ampersand in a value', '.a { background: url(/p?a=1&b=2); }'],
   ])('are left to goober at run time: %s', (_name, text) => {
     expect(compileNested(text)).toBeUndefined();
+  });
+});
+
+describe('templates with interpolations', () => {
+  const texts = ['\n  width: 1rem;\n  content: ', ';\n  .a { color: ', '; margin: 0 ', ' 0 0; }\n  &:hover { color: red; }\n'];
+  const values = [(p) => p.$font, (p) => p.$color, () => '2px'];
+
+  it('are written out when every interpolation is a value, and draw as goober draws the same text', async () => {
+    const parts = compileWithHoles(texts);
+    expect(parts).toHaveLength(4);
+    const Box = styled.div(Object.assign([...parts], { raw: parts }), ...values);
+    // A value holding "&" is a value: the class goes only where the template's own texts hold one.
+    const { container } = render(createElement(Box, { $font: '"A&B"', $color: 'rgb(1, 2, 3)' }));
+    await Promise.resolve();
+    const name = container.firstElementChild.className;
+    const resolved = texts[0] + '"A&B"' + texts[1] + 'rgb(1, 2, 3)' + texts[2] + '2px' + texts[3];
+    const written = rulesOf(name).map((r) => r.split(`.${name}`).join('.X'));
+    expect(written).toEqual(gooberRules(resolved));
+  });
+
+  it.each([
+    ['a whole declaration', ['color: red; ', ' .a { top: 0; }']],
+    ['a selector', ['color: red; .', ' { top: 0; }']],
+    ['a property name', ['color: red; ', ': 0; .a { top: 0; }']],
+  ])('stay as written when an interpolation is %s', (_name, parts) => {
+    expect(compileWithHoles(parts)).toBeUndefined();
   });
 });
 

@@ -213,20 +213,33 @@ function propsStyle(tag: string | ComponentType<never>, strings: TemplateStrings
   const bySelector = values.some(isComponent);
   const wrapped = values.map((v) => (typeof v === 'function' && !isComponent(v) ? (p: Props<object>) => resolve(v, p) : v));
   const gooberWith = gooberCss as unknown as (this: { p: unknown; o: boolean }, s: TemplateStringsArray, ...v: unknown[]) => string;
+  // Written out by the build: the class goes where the template's own texts hold "&", never
+  // into an interpolated value.
+  const compiled = !!appendRule && COMPILED.test(strings[0]);
+  const pieces = strings.map((part) => part.split('&'));
   return forwardRef((props: Record<string, unknown>, ref) => {
     const given = props.className as string | undefined;
     const p = { theme: useTheme(), ...props } as Props<object>;
     const first = !!given && EXTENDED.test(given);
-    let className: string;
+    let className: string | undefined;
     if (bySelector) className = gooberWith.call({ p, o: first }, strings, ...wrapped);
     else {
+      const outs: string[] = [];
       let text = strings[0];
       for (let i = 0; i < values.length; i++) {
         const v = values[i];
         const out = typeof v === 'function' ? resolve(v, p) : v;
-        text += (out == null ? '' : String(out)) + strings[i + 1];
+        outs.push(out == null ? '' : String(out));
+        text += outs[i] + strings[i + 1];
       }
-      className = ruleClass(text, first);
+      if (compiled) {
+        className = classesOfText.get(text);
+        if (className === undefined) {
+          const name = (className = `q${hashOf(text)}`);
+          appendRule!(pieces.map((part, i) => part.join(`.${name}`) + (outs[i] ?? '')).join(''), first);
+          classesOfText.set(text, name);
+        }
+      } else className = ruleClass(text, first);
     }
     return styledElement(tag, props, className, ref);
   });

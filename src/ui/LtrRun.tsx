@@ -12,6 +12,8 @@ export interface LtrRunProps {
 let wholeClass: string | undefined;
 // Made on first use: the sheet exists only once the page draws.
 const wholeRunClass = () => (wholeClass ||= classOf('white-space: nowrap; word-break: normal; overflow-wrap: normal;'));
+let spanClass: string | undefined;
+const spanRunClass = () => (spanClass ||= classOf('font-size: inherit;'));
 
 /**
  * A phone number, date, time or id inside running text: set apart as one left-to-right run, so
@@ -34,7 +36,8 @@ export function LtrRun({ children, className, whole }: LtrRunProps) {
  * bidirectional ordering. Beside a server's text, which may be in any script, use `LtrRun`.
  */
 export function ownLtrRun(children: ComponentChildren, { whole, className }: Omit<LtrRunProps, 'children'> = {}) {
-  const classes = [whole ? wholeRunClass() : '', className ?? ''].filter(Boolean).join(' ') || undefined;
-  if (appState.direction === 'right') return <bdi dir="ltr" className={classes}>{children}</bdi>;
-  return classes ? <span className={classes}>{children}</span> : children;
+  const classes = [whole ? wholeRunClass() : '', className ?? ''].filter(Boolean).join(' ');
+  if (appState.direction === 'right') return <bdi dir="ltr" className={classes || undefined}>{children}</bdi>;
+  // A span, unlike the isolate, has a size of its own in the base sheet: it keeps the paragraph's.
+  return classes ? <span className={`${spanRunClass()} ${classes}`}>{children}</span> : children;
 }
