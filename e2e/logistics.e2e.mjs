@@ -32,6 +32,8 @@ describe('logistics page', () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.web.url });
     await app.page.waitForSelector('.logistics-page');
     assert.equal(await text(app, '.order-no'), 'Order No.1000000006');
+    // The number is a run of its own, in the size of its line.
+    assert.deepEqual(await app.page.$eval('.order-no', (p) => [getComputedStyle(p).fontSize, getComputedStyle(p.querySelector('.order-id')).fontSize]), ['20px', '20px']);
     assert.equal(await text(app, '.carrier'), 'Shipping Co. Quenlo Express');
     assert.equal(await text(app, '.tracking-no'), 'Tracking No. QX1000000006P6B');
     assert.equal(await app.page.getAttribute('a.phone', 'href'), 'tel:+18005550199');
