@@ -38,8 +38,13 @@ const PICTURE_SCHEMES = new Set(['http', 'https']);
  * with a scheme other than http and https ("javascript:", "quenlo:", "file:"...). Relative paths
  * stay, and so do inline pictures ("data:image/..."), which the build itself uses.
  */
+// Read as the browser reads them, these need no further look: most addresses, and the build's
+// own long inline pictures, which would otherwise be copied at every drawing.
+const PLAIN_START = /^(?:https?:\/\/|data:image\/|\.?\/)/;
+
 function addressOf(src: unknown): string {
   if (typeof src !== 'string') return '';
+  if (PLAIN_START.test(src)) return src;
   // eslint-disable-next-line no-control-regex
   const read = src.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   const scheme = SCHEME.exec(read)?.[1].toLowerCase();
