@@ -4,6 +4,7 @@ import { preloadGuestLogistics } from '../pages/orders/guest-logistics/opening';
 import { preloadGuestOrder } from '../pages/orders/guest/opening';
 import { preloadOrderList } from '../pages/orders/list/opening';
 import { preloadLogistics } from '../pages/orders/logistics/opening';
+import { preloadCheckIn } from '../pages/rewards/checkin/opening';
 import { preloadCoinHistory } from '../pages/rewards/coin-history/opening';
 import { preloadLuckySpin } from '../pages/rewards/lucky-spin/opening';
 import { preloadMessages } from '../pages/rewards/messages/opening';
@@ -34,7 +35,7 @@ const route = (path: string, name: string, load: () => Promise<PageModule>, prel
 export const routeTable: PageRoute[] = [
   route('/luckyspin', 'LuckySpinPage', () => import('../pages/rewards/lucky-spin/LuckySpinPage'), preloadLuckySpin),
   route('/checkin/history', 'CheckinHistoryPage', () => import('../pages/rewards/coin-history/CheckinHistoryPage'), preloadCoinHistory),
-  route('/checkin', 'CheckinPage', () => import('../pages/rewards/checkin/CheckinPage')),
+  route('/checkin', 'CheckinPage', () => import('../pages/rewards/checkin/CheckinPage'), preloadCheckIn),
   route('/account/wallet', 'WalletPage', () => import('../pages/rewards/wallet/WalletPage'), preloadWallet),
   route('/account/message/:type', 'MessageCentrePage', () => import('../pages/rewards/messages/MessageCentrePage'), preloadMessages),
   route('/account/order/:orderId/logistic/:pkgId', 'LogisticsPage', () => import('../pages/orders/logistics/LogisticsPage'), preloadLogistics),

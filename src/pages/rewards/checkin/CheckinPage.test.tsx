@@ -5,11 +5,13 @@ import { authSession } from '../../../services/authSession';
 import { logger } from '../../../services/logger';
 import { openNativeUrl } from '../../../services/nativeLink';
 import { permissionStore } from '../../../services/permissionStore';
+import { dropPreloaded } from '../../../services/preload';
 import { storage } from '../../../services/storage';
 import { notice } from '../../../ui/notice';
 import { renderInApp } from '../../../ui/testing';
 import { KEYS, SHORT_AGE } from './checkIn';
 import CheckInPage from './CheckinPage';
+import { preloadCheckIn } from './opening';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
 vi.mock('../../../ui/YouMayLikeFeed', () => ({ YouMayLikeFeed: () => <div className="feed" /> }));
@@ -196,6 +198,39 @@ it('a double tap on the counter opens the coin history once', async () => {
   });
   expect(history.length).toBe(2);
   expect(history.location.pathname).toBe('/US/en/checkin/history');
+});
+
+describe('CheckInPage opening with the answers asked for with initWeb', () => {
+  afterEach(() => dropPreloaded());
+
+  it('a signed-in shopper: the information leaves when the check-in settles, before the page; the page asks for nothing again', async () => {
+    preloadCheckIn();
+    expect([calls.checkInToday.length, calls.getExchangeInfo.length, calls.getCheckInfo.length]).toEqual([1, 1, 0]);
+    await calls.checkInToday[0].answer({ gifts: [] });
+    expect(calls.getCheckInfo).toHaveLength(1);
+    await calls.getExchangeInfo[0].answer({ exchangeThreshold: 1000 });
+    await calls.getCheckInfo[0].answer(info(120));
+    const { container } = await openPage();
+    await act(async () => {});
+    expect([calls.checkInToday.length, calls.getExchangeInfo.length, calls.getCheckInfo.length]).toEqual([1, 1, 1]);
+    expect(balance(container)).toContain('120');
+    expect(container.querySelectorAll('.streak-day')).toHaveLength(7);
+  });
+
+  it.each([
+    ['a guest', false, 0, [0, 0, 1], [0, 0, 1]],
+    // The address poll asks for the information as the page opens: the page asks for it all itself.
+    ['a shopper with the address poll under way', true, 1, [1, 1, 0], [1, 1, 2]],
+  ])('%s', async (_name, signed, addressToast, early, after) => {
+    if (!signed) guest();
+    if (addressToast) storage.set({ key: KEYS.addrToast, value: '20' });
+    preloadCheckIn();
+    const counts = () => [calls.checkInToday.length, calls.getExchangeInfo.length, calls.getCheckInfo.length];
+    expect(counts()).toEqual(early);
+    await openPage();
+    if (signed) await calls.checkInToday[0].answer({ gifts: [] });
+    expect(counts()).toEqual(after);
+  });
 });
 
 describe('CheckInPage coupon redeem', () => {

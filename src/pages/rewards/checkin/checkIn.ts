@@ -5,6 +5,7 @@ import { translate } from '../../../localization/translate';
 import type { CheckInInfoAnswer, CheckInTask, RedeemCoupon } from '../../../services/answers/checkin';
 import type { Money } from '../../../services/apiTypes';
 import { appState } from '../../../services/appState';
+import { ADDRESS_TOAST_KEY } from './opening';
 
 export const KEYS = {
   scroll: 'checkInScrollHeight',
@@ -12,7 +13,7 @@ export const KEYS = {
   taskNum: 'taskNum',
   registerClicked: 'checkinRegisterClicked',
   backModalShowed: 'goBackModalShowed',
-  addrToast: 'showTaskAddAddrCoinsToast',
+  addrToast: ADDRESS_TOAST_KEY,
 } as const;
 
 /** Seconds that the scroll offset and the register coins are kept. */

@@ -16,12 +16,15 @@ import {
   type RedeemCoupon,
 } from '../../../services/answers/checkin';
 import { api } from '../../../services/api';
+import type { CheckInInfo } from '../../../services/apiTypes';
 import { logger } from '../../../services/logger';
+import { preloadedOr, takePreloaded } from '../../../services/preload';
 import { holdFirstScreen } from '../../../services/nextFrame';
 import { permissionStore } from '../../../services/permissionStore';
 import { storage } from '../../../services/storage';
 import { notice } from '../../../ui/notice';
 import { ACTION, KEYS, notiTaskOpen, pollTaskCoins } from './checkIn';
+import { checkInOpeningKeys } from './opening';
 
 export interface CheckInData {
   days: CheckInDay[];
@@ -80,9 +83,10 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
   const onGiftRef = useRef(onGift);
   onGiftRef.current = onGift;
 
-  const fetchInfo = useCallback((): Promise<Answer> => {
+  // `early`: the opening's request, which left with initWeb.
+  const fetchInfo = useCallback((early?: Promise<CheckInInfo>): Promise<Answer> => {
     const seq = ++issued.current;
-    return api.getCheckInfo().then((a) => ({ ...readCheckInInfo(a), seq }));
+    return (early ?? api.getCheckInfo()).then((a) => ({ ...readCheckInInfo(a), seq }));
   }, []);
 
   /** Whether an answer may be applied now (and marks it applied). */
@@ -153,7 +157,7 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
   const firstInfo = useRef<() => void>(() => {});
   const [infoSettled, setInfoSettled] = useState(false);
   const loadInfo = useCallback(() => {
-    const info = fetchInfo();
+    const info = fetchInfo(takePreloaded<CheckInInfo>(checkInOpeningKeys.info(!!signedInBefore.current)));
     void info
       .finally(() => {
         firstInfo.current();
@@ -182,7 +186,7 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     const current = () => open.current && seq === checkInSeq.current;
     // Settled at the answer, whatever it holds (an answer without a typed gift, for a shopper
     // already checked in today, too): the information is asked for before the pop-up is drawn.
-    api.checkInToday().then(
+    preloadedOr(checkInOpeningKeys.today, () => api.checkInToday()).then(
       (answer) => {
         if (!current()) return;
         loadInfo();
@@ -198,7 +202,7 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
         if (current()) loadInfo();
       },
     );
-    api.getExchangeInfo().then(
+    preloadedOr(checkInOpeningKeys.exchange, () => api.getExchangeInfo()).then(
       (answer) => current() && setData((d) => ({ ...d, threshold: readExchangeThreshold(answer) })),
       (error: unknown) => logger.info('check-in: threshold request failed', error),
     );
