@@ -4,7 +4,9 @@ import { api } from '../../../services/api';
 import { authSession } from '../../../services/authSession';
 import { openNativeUrl } from '../../../services/nativeLink';
 import { renderInApp } from '../../../ui/testing';
+import { dropPreloaded } from '../../../services/preload';
 import MessageCenterPage from './MessageCentrePage';
+import { preloadMessages } from './opening';
 import { tabTypes } from './messageTabs';
 
 vi.mock('../../../services/nativeLink', async (real) => (await import('../../../ui/testNativeLink')).fakeNativeLink(await real()));
@@ -95,6 +97,22 @@ describe('MessageCenterPage', () => {
     expect(cards(container)).toEqual(['a1', 'a2', 'a3']);
     expect(sentinels.size).toBe(0);
     expect(container.querySelector('.message-empty')).toBeNull();
+  });
+
+  it.each([
+    ['with its messages', [msg('o1'), msg('o2')], ['order:'], ['o1', 'o2']],
+    // An empty first page: its end is in sight, so the next one is asked for.
+    ['empty', [], ['order:', 'order:next'], []],
+  ])('draws a first page asked for with initWeb and in before the page, %s, at its first drawing', async (_name, messages, requests, shown) => {
+    preloadMessages({ params: { type: 'order' }, search: '' });
+    await pending[0].resolve({ messages, scroll_id: 'next' });
+    const view = renderInApp(<MessageCenterPage />, { path: '/US/en/account/message/order', route: '/account/message/:type' });
+    // Before any effect has run: the first drawing itself holds the cards.
+    expect(cards(view.container)).toEqual(shown);
+    await act(async () => {});
+    await passes(1000);
+    expect(asked()).toEqual(requests);
+    dropPreloaded();
   });
 
   it('drops answers of requests made before a tab change, also on coming back to the tab', async () => {

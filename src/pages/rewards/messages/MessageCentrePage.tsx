@@ -21,7 +21,7 @@ import inviteImage from './assets/message-invite.svg';
 import { MessageCard } from './MessageCard';
 import { applyPage, freshState, type MessageListState } from './messageCentre';
 import { messageTabs, tabTypes } from './messageTabs';
-import { preloadedOr } from '../../../services/preload';
+import { preloadedOr, takeArrived } from '../../../services/preload';
 import { messagesKey } from './opening';
 
 const TabBar = styled.div`
@@ -129,7 +129,12 @@ const RETRY_PAUSES_MS = [2000, 4000, 8000];
 function MessageCentre({ history, match }: PageStateProps) {
   const tab = match.params.type ?? '';
   const types = tabTypes(tab);
-  const [state, setState] = useState<MessageListState>(freshState);
+  // The opening tab's first page, when it left with initWeb and is in before the page draws:
+  // drawn at the first drawing. Else the page opens loading, as it asks at once.
+  const [early] = useState(() => (types ? takeArrived<unknown>(messagesKey(types)) : undefined));
+  const [state, setState] = useState<MessageListState>(() =>
+    early ? applyPage(freshState(), messagePage(early.value), '') : { ...freshState(), loading: !!types },
+  );
   const stateRef = useRef(state);
   stateRef.current = state;
   const typesRef = useRef(types);
@@ -140,7 +145,7 @@ function MessageCentre({ history, match }: PageStateProps) {
   // What the sentinel said last, when the last request left, the one pending ask, and the
   // retries used since the last page arrived.
   const inView = useRef(false);
-  const lastAskedAt = useRef(Number.NEGATIVE_INFINITY);
+  const lastAskedAt = useRef(early ? Date.now() : Number.NEGATIVE_INFINITY);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const retries = useRef(0);
 
@@ -154,7 +159,7 @@ function MessageCentre({ history, match }: PageStateProps) {
     cancelPending();
     lastAskedAt.current = Date.now();
     stateRef.current = { ...stateRef.current, loading: true };
-    setState((s) => ({ ...s, loading: true }));
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
     // The first page of the opening tab may have left with initWeb.
     const asked = () => api.getUserMessages1({ type: tabTypesToAsk, scrollId });
     (scrollId === '' ? preloadedOr(messagesKey(tabTypesToAsk), asked) : asked()).then(
@@ -216,16 +221,26 @@ function MessageCentre({ history, match }: PageStateProps) {
     };
   }, []);
 
-  // Each tab starts from its first page; answers for the tab left behind are dropped.
+  // Each tab starts from its first page; answers for the tab left behind are dropped. The opening
+  // tab starts from the state it was first drawn with.
+  const opening = useRef(true);
   useEffect(() => {
     if (!types) return;
+    const first = opening.current;
+    opening.current = false;
+    if (first && early) {
+      if (stateRef.current.messages.length === 0) askNext(false);
+      return;
+    }
     latestRequest.current += 1;
     cancelPending();
     retries.current = 0;
     inView.current = false;
-    const fresh = freshState();
-    stateRef.current = fresh;
-    setState(fresh);
+    if (!first) {
+      const fresh = freshState();
+      stateRef.current = fresh;
+      setState(fresh);
+    }
     loadMessage(types, '');
   }, [tab]);
 
