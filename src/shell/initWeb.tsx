@@ -38,6 +38,8 @@ let started = false;
 
 /** How long the opened page's code may take before the loading placeholder is drawn. */
 const PLACEHOLDER_AFTER_MS = 150;
+/** How long the drawing waits, once the code is in, for the first answers that left with initWeb. */
+const ANSWERS_AFTER_CODE_MS = 50;
 
 const openingPath = (config: InitWebConfig, jump: JumpTarget) => `/${config.region}/${config.language}${jump.pathname ?? ''}`;
 
@@ -91,7 +93,14 @@ export function initWeb(config: InitWebConfig): void {
     drawn = true;
     render(<AppRouter history={history} />, root);
   };
-  void code.then(draw);
+  // And with its first answers, when they come soon after the code: one drawing instead of a
+  // drawing of the page waiting, a paint, and another with the answers.
+  void code.then(() => {
+    const answers = preloadedAnswers();
+    if (!answers.length) return draw();
+    void Promise.all(answers.map((answer) => answer.catch(() => undefined))).then(draw);
+    setTimeout(draw, ANSWERS_AFTER_CODE_MS);
+  });
   setTimeout(draw, PLACEHOLDER_AFTER_MS);
   started = true;
 }
