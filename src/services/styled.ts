@@ -150,12 +150,13 @@ export const classOf = (rules: string): string => ruleClass(rules, false);
 
 // `first`: the rule goes before the others, as the inner element of an extended styled component
 // needs (the outer one's rules, written before, must still win).
-function ruleClass(rules: string, first: boolean): string {
+// `written`: the rule of a compiled text with interpolated values, which keep any "&" they hold.
+function ruleClass(rules: string, first: boolean, written?: (name: string) => string): string {
   let name = classesOfText.get(rules);
   if (name !== undefined) return name;
   if (appendRule && COMPILED.test(rules)) {
     name = `q${hashOf(rules)}`;
-    appendRule(rules.split('&').join(`.${name}`), first);
+    appendRule(written ? written(name) : rules.split('&').join(`.${name}`), first);
   } else if (!appendRule || !PLAIN.test(rules)) {
     name = (gooberCss as unknown as (this: { o: boolean }, text: string) => string).call({ o: first }, rules);
   } else {
@@ -221,7 +222,7 @@ function propsStyle(tag: string | ComponentType<never>, strings: TemplateStrings
     const given = props.className as string | undefined;
     const p = { theme: useTheme(), ...props } as Props<object>;
     const first = !!given && EXTENDED.test(given);
-    let className: string | undefined;
+    let className: string;
     if (bySelector) className = gooberWith.call({ p, o: first }, strings, ...wrapped);
     else {
       const outs: string[] = [];
@@ -232,14 +233,8 @@ function propsStyle(tag: string | ComponentType<never>, strings: TemplateStrings
         outs.push(out == null ? '' : String(out));
         text += outs[i] + strings[i + 1];
       }
-      if (compiled) {
-        className = classesOfText.get(text);
-        if (className === undefined) {
-          const name = (className = `q${hashOf(text)}`);
-          appendRule!(pieces.map((part, i) => part.join(`.${name}`) + (outs[i] ?? '')).join(''), first);
-          classesOfText.set(text, name);
-        }
-      } else className = ruleClass(text, first);
+      const written = compiled ? (name: string) => pieces.map((part, i) => part.join(`.${name}`) + (outs[i] ?? '')).join('') : undefined;
+      className = ruleClass(text, first, written);
     }
     return styledElement(tag, props, className, ref);
   });

@@ -15,18 +15,20 @@ const wholeRunClass = () => (wholeClass ||= classOf('white-space: nowrap; word-b
 let spanClass: string | undefined;
 const spanRunClass = () => (spanClass ||= classOf('font-size: inherit;'));
 
+const runClasses = ({ whole, className }: Omit<LtrRunProps, 'children'>) => [whole ? wholeRunClass() : '', className ?? ''].filter(Boolean).join(' ');
+const isolated = (children: ComponentChildren, classes: string) => (
+  <bdi dir="ltr" className={classes || undefined}>
+    {children}
+  </bdi>
+);
+
 /**
  * A phone number, date, time or id inside running text: set apart as one left-to-right run, so
  * a right-to-left line neither reorders its parts ("+1 (800) 555-0199" as "0199-555 (800) 1+")
  * nor lets them mix with the words around it.
  */
-export function LtrRun({ children, className, whole }: LtrRunProps) {
-  const classes = [whole ? wholeRunClass() : '', className ?? ''].filter(Boolean).join(' ');
-  return (
-    <bdi dir="ltr" className={classes || undefined}>
-      {children}
-    </bdi>
-  );
+export function LtrRun({ children, ...look }: LtrRunProps) {
+  return isolated(children, runClasses(look));
 }
 
 /**
@@ -35,9 +37,9 @@ export function LtrRun({ children, className, whole }: LtrRunProps) {
  * it reads left to right already, and an isolate there only costs the first layout a pass of
  * bidirectional ordering. Beside a server's text, which may be in any script, use `LtrRun`.
  */
-export function ownLtrRun(children: ComponentChildren, { whole, className }: Omit<LtrRunProps, 'children'> = {}) {
-  const classes = [whole ? wholeRunClass() : '', className ?? ''].filter(Boolean).join(' ');
-  if (appState.direction === 'right') return <bdi dir="ltr" className={classes || undefined}>{children}</bdi>;
+export function ownLtrRun(children: ComponentChildren, look: Omit<LtrRunProps, 'children'> = {}) {
+  const classes = runClasses(look);
+  if (appState.direction === 'right') return isolated(children, classes);
   // A span, unlike the isolate, has a size of its own in the base sheet: it keeps the paragraph's.
   return classes ? <span className={`${spanRunClass()} ${classes}`}>{children}</span> : children;
 }

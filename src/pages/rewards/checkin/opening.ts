@@ -25,8 +25,8 @@ export function preloadCheckIn(): void {
     if (withInfo) preload(checkInOpeningKeys.info(false), info);
     return;
   }
-  let today: Promise<unknown> = Promise.resolve();
-  preload(checkInOpeningKeys.today, () => (today = api.checkInToday()));
+  const today = api.checkInToday();
+  preload(checkInOpeningKeys.today, () => today);
   preload(checkInOpeningKeys.exchange, () => api.getExchangeInfo());
   if (withInfo) preload(checkInOpeningKeys.info(true), () => today.then(info, info));
 }
