@@ -184,13 +184,20 @@ describe('lucky spin', () => {
     assert.deepEqual(await app.page.$$eval('.sector', (s) => s.map((x) => x.dataset.prizeId)), ['round-1-big', 'round-1-c5', 'round-1-k10', 'round-1-none', 'round-1-k50', 'round-1-c2']);
     assert.equal(await discTransform(app), 'rotate(30deg)');
     // The arc labels are scaled to the sector tile's width, also after the web view changes size.
-    const labelStart = () => app.page.$eval('.lucky-wheel', (box) => [box.querySelector('#arc_0').getAttribute('d').split(' ')[1], (19 * (box.querySelector('.disc').offsetWidth * (284 / 666))) / 142]);
+    const labelStart = () =>
+      app.page.$eval('.lucky-wheel', (box) => {
+        const m = box.querySelector('#arc_0').getScreenCTM();
+        return [19 * Math.hypot(m.a, m.b), (19 * (box.getBoundingClientRect().width * (284 / 666))) / 142];
+      });
     let [drawn, expected] = await labelStart();
-    assert.ok(Math.abs(Number(drawn) - expected) < 0.01 && expected > 19, `${drawn} ~ ${expected}`);
+    assert.ok(Math.abs(drawn - expected) < 0.01 && expected > 19, `${drawn} ~ ${expected}`);
     await app.page.setViewportSize({ width: 300, height: 780 });
-    await app.page.waitForFunction((before) => document.querySelector('#arc_0').getAttribute('d').split(' ')[1] !== before, drawn);
+    await app.page.waitForFunction((before) => {
+      const m = document.querySelector('#arc_0').getScreenCTM();
+      return Math.abs(19 * Math.hypot(m.a, m.b) - before) > 0.01;
+    }, drawn);
     [drawn, expected] = await labelStart();
-    assert.ok(Math.abs(Number(drawn) - expected) < 0.01, `${drawn} ~ ${expected}`);
+    assert.ok(Math.abs(drawn - expected) < 0.01, `${drawn} ~ ${expected}`);
     assert.equal(events(app, 'ql_view_luckyspin').length, 1);
     assert.equal((await bottomButton(app)).form, 'spin');
     assert.equal(await app.page.locator('h1').textContent(), 'lucky spin');

@@ -42,7 +42,6 @@ import { LuckySpinHeader } from './LuckySpinHeader';
 import { LuckySpinPrizeWindow } from './LuckySpinPrizeWindow';
 import { LuckySpinRules } from './LuckySpinRules';
 import { hostPicture, LuckySpinBottomButton, LuckySpinWheel } from './LuckySpinWheel';
-import rulesButton from './assets/rules-button.svg';
 import { ShareWidget } from '../shared/ShareWidget';
 import { preloadedOr, takeArrived } from '../../../services/preload';
 import { LUCKY_SPIN_ROUNDS, luckySpinKey } from './opening';
@@ -81,6 +80,10 @@ const Mask = styled.div`
   background: rgba(0, 0, 0, 0.7);
 `;
 
+// The rules button's frame, a raster file of the app's own: a vector picture in a style is parsed
+// as a document of its own in the style pass of the first drawing.
+const RULES_BUTTON = './imgs/rulesButton.png';
+
 const VIEW = { event: 'ql_view_luckyspin', app_event: 'ql_view_luckyspin', fb_content_type: 'product_group', product_content: [] };
 const CLICK = { event: 'ql_luckyspin_click', app_event: 'ql_luckyspin_click', fb_page_type: 'product_group', product_content: [] };
 const trackOnly = (event: string) => track({ event, app_event: event });
@@ -110,7 +113,6 @@ function LuckySpin(props: PageStateProps & AuthPageProps) {
     stateRef.current = change(stateRef.current);
     setState(stateRef.current);
   };
-  const [wheelContainer, activateWheelContainer] = useState<HTMLElement | null>(null);
   const open = useRef(true);
   const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Only the latest load of each kind is applied.
@@ -290,8 +292,6 @@ function LuckySpin(props: PageStateProps & AuthPageProps) {
             prizeIndex={state.prizeIndex}
             leftTimes={state.leftTimes}
             leftCoins={state.leftCoins}
-            wheelContainer={wheelContainer}
-            activateWheelContainer={activateWheelContainer}
             onStartSpinClick={onStartSpinClick}
           />
           <Text className="hint" level={0} color="darkPrimary">
@@ -314,7 +314,7 @@ function LuckySpin(props: PageStateProps & AuthPageProps) {
               </ItemBoundary>
             </div>
           )}
-          <LuckySpinRules bgImg={rulesButton} position={{ top: 16 }} width={78} />
+          <LuckySpinRules bgImg={RULES_BUTTON} position={{ top: 16 }} width={78} />
           {state.shouldInfoWindowShow && (
             <>
               <Mask className="prize-mask" onClick={onCloseWindow} />

@@ -6,7 +6,10 @@ import { clearAllBodyScrollLocks, useBodyScrollLock } from '../../../ui/bodyScro
 import { cssUrl } from '../../../ui/imageUrl';
 import { Text } from '../../../ui/Text';
 import { useFitTexts } from '../../../ui/fitText';
-import rulesBackground from './assets/rules-bg.svg';
+
+// A raster file of the app's own, as the button's frame is: the panel is styled, closed, in the
+// first drawing.
+const RULES_BACKGROUND = './imgs/rulesBg.png';
 
 const RULES = ['luckyspin_rules1', 'luckyspin_rules2', 'luckyspin_rules3', 'luckyspin_rules4', 'luckyspin_rules5', 'luckyspin_rules6'];
 
@@ -104,7 +107,7 @@ export function LuckySpinRules({ bgImg, position = {}, width }: LuckySpinRulesPr
         </Text>
       </Button>
       {open && <Mask className="rules-mask" onClick={() => toggle(false)} />}
-      <Panel className={open ? 'rules-panel open' : 'rules-panel'} aria-hidden={!open} style={{ backgroundImage: cssUrl(rulesBackground) }}>
+      <Panel className={open ? 'rules-panel open' : 'rules-panel'} aria-hidden={!open} style={{ backgroundImage: cssUrl(RULES_BACKGROUND) }}>
         <Text className="title" level={3} bold>
           {translate('chein_in_page_rules_window_title')}
         </Text>

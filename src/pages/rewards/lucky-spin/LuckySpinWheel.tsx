@@ -1,5 +1,4 @@
 // The wheel with its six prize sectors, its start button and its turn, and the bottom button.
-import { useEffect, useState } from 'react';
 import { translate } from '../../../localization/translate';
 import { appConfig } from '../../../services/appConfig';
 import type { Prize } from '../../../services/apiTypes';
@@ -9,7 +8,7 @@ import { cssUrl } from '../../../ui/imageUrl';
 import { ItemBoundary } from '../../../ui/ItemBoundary';
 import { LazyImage } from '../../../ui/images';
 import { Text } from '../../../ui/Text';
-import { arcPath, capitalise, isCoupon, labelScale, SPIN_MS, textDirection, turnAngles, WHEEL_SECTORS } from './luckySpin';
+import { arcPath, capitalise, isCoupon, SPIN_MS, textDirection, turnAngles, WHEEL_SECTORS } from './luckySpin';
 import startCoinPicture from './assets/start-coin.svg';
 import startPicture from './assets/start.svg';
 
@@ -82,7 +81,12 @@ const Box = styled.div`
   }
 `;
 
-function Sector({ prize, index, w }: { prize: Prize; index: number; w: number }) {
+// The sector tile is 142 units wide in its own drawing: the labels scale with the tile, whatever
+// the disc's width, with nothing measured.
+const TILE_BOX = '0 0 142 142';
+const ARC = arcPath(1);
+
+function Sector({ prize, index }: { prize: Prize; index: number }) {
   const label = (prize.text ?? '') + (prize.isSmallPrize && isCoupon(prize) ? ' coupon' : '');
   return (
     <div className="sector" data-prize-id={prize.id} style={{ transform: `rotate(${60 * index}deg)` }}>
@@ -92,10 +96,10 @@ function Sector({ prize, index, w }: { prize: Prize; index: number; w: number })
           {prize.text ?? ''}
         </Text>
       )}
-      <svg aria-hidden="true">
-        <path id={`arc_${index}`} d={arcPath(w)} fill="none" />
+      <svg aria-hidden="true" viewBox={TILE_BOX}>
+        <path id={`arc_${index}`} d={ARC} fill="none" />
         {/* The label reads in its own direction, not the page's: "10 Coins" stays so in Arabic. */}
-        <text fill="#ff6f5a" text-anchor="middle" direction={textDirection(label)} unicode-bidi="isolate" style={{ fontSize: `${12 * w}px` }}>
+        <text fill="#ff6f5a" text-anchor="middle" direction={textDirection(label)} unicode-bidi="isolate" font-size="12">
           <textPath href={`#arc_${index}`} startOffset="50%">
             {capitalise(label)}
           </textPath>
@@ -112,22 +116,11 @@ export interface LuckySpinWheelProps {
   prizeIndex: number;
   leftTimes: number;
   leftCoins: number;
-  wheelContainer: HTMLElement | null;
-  activateWheelContainer: (element: HTMLElement | null) => void;
   onStartSpinClick: () => void;
 }
 
 export function LuckySpinWheel(props: LuckySpinWheelProps) {
-  const { prizes, lastAngle, isSpinning, prizeIndex, wheelContainer } = props;
-  // The labels follow the disc's width when the web view changes size (a rotation, a split screen).
-  const [, remeasure] = useState(0);
-  useEffect(() => {
-    if (!wheelContainer || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => remeasure((n) => n + 1));
-    observer.observe(wheelContainer);
-    return () => observer.disconnect();
-  }, [wheelContainer]);
-  const w = labelScale(wheelContainer?.offsetWidth);
+  const { prizes, lastAngle, isSpinning, prizeIndex } = props;
   const angles = turnAngles(lastAngle, prizeIndex);
   const discStyle = isSpinning
     ? ({ '--spin-from': `${angles.from}deg`, '--spin-to': `${angles.to}deg` } as Record<string, string>)
@@ -137,16 +130,10 @@ export function LuckySpinWheel(props: LuckySpinWheelProps) {
     <Box className="lucky-wheel">
       <LazyImage className="layer" src={hostPicture('/assets/20190124/wheel-bg.png')} alt="" />
       <LazyImage className="layer" src={hostPicture(isSpinning ? '/assets/20190124/light-animation.gif' : '/assets/20190124/light.png')} alt="" />
-      <div
-        className={isSpinning ? 'disc spinning' : 'disc'}
-        style={discStyle}
-        ref={(el) => {
-          if (el && !wheelContainer) props.activateWheelContainer(el);
-        }}
-      >
+      <div className={isSpinning ? 'disc spinning' : 'disc'} style={discStyle}>
         {prizes.slice(0, WHEEL_SECTORS).map((prize, i) => (
           <ItemBoundary key={`${i}-${prize.id}`} name={`lucky spin sector ${i}`}>
-            <Sector prize={prize} index={i} w={w} />
+            <Sector prize={prize} index={i} />
           </ItemBoundary>
         ))}
       </div>

@@ -158,6 +158,3 @@ export function arcPath(w: number): string {
   const y = (19 + 52 * Math.sqrt(3)) * w;
   return `M ${19 * w} ${y} A ${104 * w} ${104 * w} 0 0 0 ${123 * w} ${y}`;
 }
-
-/** The label scale for a disc of the given width: the sector tile's width over 142. */
-export const labelScale = (discWidth: number | undefined) => (discWidth ? (discWidth * (284 / 666)) / 142 : 1);
