@@ -52,6 +52,7 @@ function LazyPage() {
       {[0, 1, 2, 3].map((i) => (
         <div key={i} style={{ height: '1500px' }}>
           <LazyImage src={'https://img1.quenlo.com/lazy/' + i + '.jpg'} type="middle" alt={'pic' + i} />
+          <LazyImage src={'https://img1.quenlo.com/lazy/' + i + 'd.jpg'} type="middle" className={'deco' + i} />
         </div>
       ))}
     </div>
@@ -208,7 +209,12 @@ describe('lazy images', () => {
     await app.page.waitForFunction(() => document.querySelector('img[alt=pic0]')?.getAttribute('src')?.includes('/lazy/0.jpg'));
     await app.page.waitForTimeout(300);
     assert.deepEqual([...asked], [0]);
-    assert.equal(await app.page.locator('img[alt=pic2]').getAttribute('src'), 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7');
+    // Two screens further down, not loaded: drawn as the transparent placeholder and sized as it, a
+    // titled picture with it as its source, a decorative one through the style alone.
+    const blank = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+    const waiting = (img) => [img.getAttribute('src'), img.className.includes('lazyload'), getComputedStyle(img).content.includes('data:image/gif'), img.getBoundingClientRect().width];
+    assert.deepEqual(await app.page.$eval('img[alt=pic2]', waiting), [blank, true, true, 1]);
+    assert.deepEqual(await app.page.$eval('img.deco2', waiting), [null, true, true, 1]);
     await app.page.evaluate(() => window.scrollTo(0, 3000 - 200));
     await app.page.waitForFunction(() => document.querySelector('img[alt=pic2]')?.getAttribute('src')?.includes('/lazy/2.jpg'));
     for (let i = 0; i < 50 && !asked.has(2); i++) await app.page.waitForTimeout(20);
@@ -216,6 +222,12 @@ describe('lazy images', () => {
     assert.ok(!asked.has(3), 'the picture two screens further down waits');
     // Rebased onto the image base, with the size suffix.
     assert.match(await app.page.locator('img[alt=pic2]').getAttribute('src'), /^https:\/\/img\.quenlo\.com\/lazy\/2\.jpg!m(original)?$/);
+    // Its placeholder goes once the picture has come (here, failed: the stand-in host answers nothing).
+    await app.page.waitForFunction(() => ['img[alt=pic2]', 'img.deco2'].every((s) => document.querySelector(s).classList.contains('lazyloaded')));
+    assert.deepEqual(await app.page.$$eval('img[alt=pic2], img.deco2', (imgs) => imgs.map((img) => [img.getAttribute('src').replace(/!m(original)?$/, ''), getComputedStyle(img).content])), [
+      ['https://img.quenlo.com/lazy/2.jpg', 'normal'],
+      ['https://img.quenlo.com/lazy/2d.jpg', 'normal'],
+    ]);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

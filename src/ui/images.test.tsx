@@ -126,16 +126,22 @@ describe('image components', () => {
     expect(view.container.querySelectorAll('.lazyload')).toHaveLength(3);
   });
 
-  it('an image element waits for the loader with a transparent placeholder', () => {
+  it.each([
+    ['shoe', 'the transparent picture as its source', true],
+    ['', 'no source', false],
+  ])('an image element titled "%s" waits for the loader with the style\'s placeholder and %s', (alt, _, withSource) => {
     settleWebpProbe(true);
     appConfig.imagePrefix = BASE;
-    const img = renderInApp(<LazyImage src="https://img1.quenlo.com/a.jpg" type="middle" alt="shoe" className="pic" />).container.querySelector('img') as HTMLImageElement;
-    expect(img.getAttribute('src')).toMatch(/^data:image\/gif;base64,/);
+    const img = renderInApp(<LazyImage src="https://img1.quenlo.com/a.jpg" type="middle" alt={alt} className="pic" />).container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src') ?? 'none').toMatch(withSource ? /^data:image\/gif;base64,/ : /^none$/);
     // The probe above found no WebP.
     expect(img.dataset.src).toBe(`${BASE}/a.jpg!moriginal`);
     expect(img.dataset.expand).toBe('30');
-    expect(img.className).toBe('lazyload pic');
-    expect(img.alt).toBe('shoe');
+    const [placeholder, ...rest] = img.className.split(' ');
+    expect(rest).toEqual(['lazyload', 'pic']);
+    const styles = [...document.querySelectorAll('style')].map((s) => s.textContent).join('');
+    expect(styles).toContain(`.${placeholder}.lazyload{content:url("data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7")}`);
+    expect(img.alt).toBe(alt);
   });
 
   it.each([

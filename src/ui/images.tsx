@@ -6,8 +6,15 @@ import { startWebpProbe, useWebpReady } from './webp';
 
 startWebpProbe();
 
-/** Shown until the loader reaches an image element. */
-export const BLANK_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+/**
+ * An image element waiting for the loader is drawn as a transparent 1 by 1 picture, which sizes it
+ * as its own picture would, square until that is in. For a decorative picture it is the style's,
+ * not the element's source: a source makes each element load it at once, in the first drawing.
+ * A picture with a title takes it as its source too, or the title would be laid out in its place.
+ */
+const BLANK_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+// Written as it stands (the "&{}" form): goober's parser would end the rule at the address's ";".
+const placeholderClass = fixedClass('&{}&.lazyload{content:url("' + BLANK_GIF + '")}');
 
 export interface LazyImageProps {
   src?: string | null;
@@ -53,10 +60,10 @@ function pictureElement({ src, type, width, height, alt = '', className, style }
   return (
     <img
       key={url}
-      src={BLANK_GIF}
+      src={alt ? BLANK_GIF : undefined}
       data-src={url}
       data-expand="30"
-      className={className ? `lazyload ${className}` : 'lazyload'}
+      className={className ? `${placeholderClass()} lazyload ${className}` : `${placeholderClass()} lazyload`}
       alt={alt}
       style={style}
     />

@@ -16,7 +16,21 @@ function unveil(el: Element): void {
   const bg = el.getAttribute('data-bg');
   if (bg) (el as HTMLElement).style.backgroundImage = cssUrl(bg);
   const src = el.getAttribute('data-src');
-  if (src) el.setAttribute('src', src);
+  if (src === null) return loaded(el);
+  // An image element keeps its placeholder until its own picture is in or has failed, and for
+  // good without an address.
+  if (!src) return;
+  const done = () => {
+    el.removeEventListener('load', done);
+    el.removeEventListener('error', done);
+    loaded(el);
+  };
+  el.addEventListener('load', done);
+  el.addEventListener('error', done);
+  el.setAttribute('src', src);
+}
+
+function loaded(el: Element): void {
   el.classList.remove('lazyload');
   el.classList.add('lazyloaded');
 }
