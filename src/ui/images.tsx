@@ -85,13 +85,17 @@ export interface IconProps {
   className?: string;
 }
 
-/** A small fixed-height picture: buttons, badges, stars, status icons. */
+// An icon's fixed look, as strong as the inline style it was: only its height is set on the element.
+const iconClass = fixedClass('width:auto!important;line-height:1!important;display:block!important');
+const circleClass = fixedClass('border-radius:50%!important');
+
+/**
+ * A small fixed-height picture: buttons, badges, stars, status icons. Drawn at once: with no size
+ * asked of the image server, its address does not wait for the WebP probe.
+ */
 export function Icon({ src, size = 24, circle, alt, className }: IconProps) {
-  const ready = useWebpReady();
-  if (!ready) return null;
-  const style: JSX.CSSProperties = { height: `${Math.round(size) / 100}rem`, width: 'auto', lineHeight: 1, display: 'block' };
-  if (circle) style.borderRadius = '50%';
-  return pictureElement({ src, alt, className, style });
+  const own = circle ? `${iconClass()} ${circleClass()}` : iconClass();
+  return pictureElement({ src, alt, className: className ? `${own} ${className}` : own, style: { height: `${Math.round(size) / 100}rem` } });
 }
 
 export interface LazyBackgroundImageProps {
