@@ -120,4 +120,19 @@ describe('memory history', () => {
     expect([h.index, h.length, h.location.pathname, h.location.state]).toEqual([1, 2, '/US/en/d', null]);
     expect(seen).toEqual(['PUSH /US/en/a', 'PUSH /US/en/b', 'POP /US/en/account/order', 'PUSH /US/en/c', 'REPLACE /US/en/d']);
   });
+
+  it('rewrites the current entry without telling its listeners', () => {
+    const h = new MemoryHistory('/US/en/guestorder/1?g_t=secret', { from: 'link' });
+    h.push('/US/en/a');
+    const seen: string[] = [];
+    h.listen(({ action }) => seen.push(action));
+    h.rewrite('/US/en/a/b');
+    expect([h.index, h.length, h.action, h.location.pathname, h.location.state]).toEqual([1, 2, 'REPLACE', '/US/en/a/b', null]);
+    h.go(-1);
+    h.rewrite({ pathname: '/US/en/guestorder/1', search: '' }, { from: 'link' });
+    h.go(1);
+    h.go(-1);
+    expect([h.location.pathname, h.location.search, h.location.state]).toEqual(['/US/en/guestorder/1', '', { from: 'link' }]);
+    expect(seen).toEqual(['POP', 'POP', 'POP']);
+  });
 });

@@ -65,6 +65,16 @@ export class MemoryHistory {
     this.notify('REPLACE');
   }
 
+  /**
+   * Replaces the current entry without a new drawing, for a change the drawn page has taken in
+   * already: a guest token leaving the address once it is read. The drawn page keeps the
+   * location it has until the next navigation.
+   */
+  rewrite(to: To, state?: unknown): void {
+    this.entries[this.index] = toEntry(to, state);
+    this.action = 'REPLACE';
+  }
+
   go(delta: number): void {
     const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     if (next === this.index) return;

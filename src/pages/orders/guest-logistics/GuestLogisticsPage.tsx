@@ -41,13 +41,14 @@ function GuestLogistics(props: PageStateProps) {
     onLoaded: (detail) => {
       setState((s) => ({ ...s, logisticDetailData: detail }));
       // The token has done its work: it leaves the address, and with it the saved state's key.
-      history.replace(ownPath);
+      history.rewrite(ownPath);
     },
   });
 
-  // A detail drawn at once has done the token's work too: it leaves the address and the entry.
+  // A detail drawn at once has done the token's work too: it leaves the address and the entry,
+  // with nothing drawn again for it.
   useEffect(() => {
-    if (drawnAtOnce.current) history.replace(ownPath);
+    if (drawnAtOnce.current) history.rewrite(ownPath);
   }, []);
 
   useEffect(

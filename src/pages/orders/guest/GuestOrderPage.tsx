@@ -90,7 +90,8 @@ function GuestOrder(props: Props) {
     const firstOrReturned = history.action === 'POP';
     const stays = start();
     // The token has been read: it leaves the address, so no saved state or later entry holds it.
-    if (stays && location.search) history.replace({ pathname: location.pathname, search: '' }, location.state);
+    // The page as drawn stays as it is: nothing is drawn again for it.
+    if (stays && location.search) history.rewrite({ pathname: location.pathname, search: '' }, location.state);
     if (!stays || !firstOrReturned) track({ event: 'ql_order_detail_view' });
     if (early?.order) track(pageloadEvent(routeId, early.order));
     else if (early) loadOrder(routeId, Promise.resolve(early.answer));
