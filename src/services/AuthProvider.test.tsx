@@ -172,6 +172,25 @@ describe('AuthProvider', () => {
     expect(calls.filter((c) => c.path.endsWith('/rebate/mywallet'))).toHaveLength(2);
   });
 
+  it('draws a start-up wallet answer already in at its first drawing; taking it again changes nothing', async () => {
+    const calls = start(ada);
+    preload(walletPreloadKey, () => api.getRebateWallet());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const Page = withAuth(Probe);
+    renderInRouter(
+      <AuthProvider>
+        <Page />
+      </AuthProvider>,
+    );
+    expect(seen[0].wallet).toEqual(walletAnswer.data);
+    await act(() => last().refreshWallet());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // One wallet record in every drawing: none was drawn again for the same answer.
+    expect(new Set(seen.map((p) => p.wallet)).size).toBe(1);
+    expect(commonProperties.inviter).toBe('inv-1');
+    expect(calls.filter((c) => c.path.endsWith('/rebate/mywallet'))).toHaveLength(1);
+  });
+
   it('loads no wallet for a guest', async () => {
     const calls = start(guest);
     renderInRouter(

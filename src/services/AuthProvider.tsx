@@ -8,7 +8,7 @@ import { AuthContext, walletPreloadKey, type AuthContextValue, type NewUserCoupo
 import { authSession } from './authSession';
 import { logger } from './logger';
 import { afterFirstScreen } from './nextFrame';
-import { peekPreloaded, takePreloaded } from './preload';
+import { peekArrived, peekPreloaded, takePreloaded } from './preload';
 import { setCommonProperties } from './track';
 
 type AccountState = Omit<AuthContextValue, 'refresh' | 'refreshWallet'>;
@@ -35,12 +35,18 @@ function trackUser(): void {
 
 /** Mirrors the session for the pages, with the wallet and the new-user coupon summary. */
 export function AuthProvider({ children }: { children?: ComponentChildren }) {
+  // The wallet page's start-up answer, when it is in already: drawn at the first drawing, and not
+  // taken in once more, by a drawing of its own, when it is asked for again.
+  const [drawnWallet] = useState(() => {
+    const arrived = authSession.signedIn ? peekArrived<Wallet>(walletPreloadKey) : undefined;
+    return arrived && { request: peekPreloaded<Wallet>(walletPreloadKey), wallet: walletSummary(arrived.value) };
+  });
   const [state, setState] = useState<AccountState>(() => ({
     authInited: !!authSession.authInited,
     isSignedIn: authSession.signedIn,
     currentUser: authSession.currentUser,
     couponInfo: {},
-    wallet: {},
+    wallet: drawnWallet?.wallet ?? {},
   }));
   // Answers that arrive after the provider is gone change nothing.
   const mounted = useRef(true);
@@ -62,14 +68,14 @@ export function AuthProvider({ children }: { children?: ComponentChildren }) {
   const loadWallet = useCallback(async (request: Promise<Wallet>) => {
     const id = ++latestWallet.current;
     try {
-      const wallet = walletSummary(await request);
+      const wallet = request === drawnWallet?.request ? drawnWallet.wallet : walletSummary(await request);
       if (!mounted.current || id !== latestWallet.current) return;
-      patch({ wallet });
+      setState((s) => (s.wallet === wallet ? s : { ...s, wallet }));
       setCommonProperties({ inviter: wallet.inviter ?? '', subchannel_id: wallet.subchannelId ?? '' });
     } catch (error) {
       logger.info('wallet load failed: ' + messageOf(error));
     }
-  }, [patch]);
+  }, [drawnWallet]);
 
   // The page's reload takes the start-up answer when the native app opened the wallet page.
   const refreshWallet = useCallback(() => loadWallet(takePreloaded<Wallet>(walletPreloadKey) ?? api.getRebateWallet()), [loadWallet]);

@@ -31,6 +31,12 @@ export function takeArrived<T>(key: string, usable: (value: T) => boolean = () =
   return { value };
 }
 
+/** The early answer for this request when it has already arrived, left for the page that takes it. */
+export function peekArrived<T>(key: string): { value: T } | undefined {
+  const answer = pending.get(key);
+  return answer && arrived.has(answer) ? { value: arrived.get(answer) as T } : undefined;
+}
+
 /** The early answer for this request, once; nothing when there is none. */
 export function takePreloaded<T>(key: string): Promise<T> | undefined {
   const answer = pending.get(key) as Promise<T> | undefined;
