@@ -77,6 +77,9 @@ export function toCamelCase<T = unknown>(value: unknown): T {
   return value as T;
 }
 
+/** Settles after `ms` milliseconds. */
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** An independent copy through JSON: dates become texts, functions vanish. */
 export function deepCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);

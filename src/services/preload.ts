@@ -55,6 +55,16 @@ export function preloadedOr<T>(key: string, start: () => Promise<T>): Promise<T>
   return takePreloaded<T>(key) ?? start();
 }
 
+/**
+ * Hands the early answer for this request to `use` at once when it is in already, so that the
+ * drawing under way holds it; else when it comes, or the answer to a new request when there is none.
+ */
+export function whenPreloaded<T>(key: string, start: () => Promise<T>, use: (value: T) => void, failed: (error: unknown) => void): void {
+  const now = takeArrived<T>(key);
+  if (now) use(now.value);
+  else preloadedOr(key, start).then(use, failed);
+}
+
 /** The early answers started so far. */
 export const preloadedAnswers = (): Promise<unknown>[] => [...pending.values()];
 

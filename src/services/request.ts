@@ -3,7 +3,7 @@
 import { appConfig } from './appConfig';
 import { appState } from './appState';
 import { authSession } from './authSession';
-import { toCamelCase } from './helpers';
+import { toCamelCase, wait } from './helpers';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -96,8 +96,6 @@ export async function request<T = unknown>(description: RequestDescription): Pro
     throw new Error(`Network Error (${url}): ${message}`, { cause });
   }
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A GET is tried up to four times, 500 ms apart; POST and DELETE once. */
 export async function withRetry<T = unknown>(description: RequestDescription): Promise<T> {

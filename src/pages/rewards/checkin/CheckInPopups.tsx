@@ -8,9 +8,8 @@ import { sendNativeLink } from '../../../services/nativeLink';
 import { storage } from '../../../services/storage';
 import { track } from '../../../services/track';
 import { LazyBackgroundImage, LazyImage } from '../../../ui/images';
-import { notice } from '../../../ui/notice';
 import { Text } from '../../../ui/Text';
-import { coinCount, formatCouponValue, KEYS } from './checkIn';
+import { coinCount, formatCouponValue, KEYS, toast } from './checkIn';
 import { CheckInModal } from './CheckInModal';
 import { BACKGROUNDS, PopupButton, PopupLink } from './popupParts';
 
@@ -101,7 +100,7 @@ export function CheckInPopups({ open, setOpen, gifts, finalPrize, leave }: Check
     setOpen('gift', false);
     const coins = storage.getObj(KEYS.registerClicked);
     if (coins !== undefined && coins !== null && coins !== '') {
-      notice.add({ type: notice.types.TOAST, content: translatePlural("You've earned {{X}} coins for Registered", coinCount(String(coins)), { X: String(coins) }) });
+      toast(translatePlural("You've earned {{X}} coins for Registered", coinCount(String(coins)), { X: String(coins) }));
     }
     storage.remove(KEYS.registerClicked);
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/preact';
+import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../services/api';
 import { authSession } from '../../../services/authSession';
@@ -215,6 +216,36 @@ describe('CheckInPage opening with the answers asked for with initWeb', () => {
     expect([calls.checkInToday.length, calls.getExchangeInfo.length, calls.getCheckInfo.length]).toEqual([1, 1, 1]);
     expect(balance(container)).toContain('120');
     expect(container.querySelectorAll('.streak-day')).toHaveLength(7);
+  });
+
+  it.each([
+    ['a signed-in shopper with a coin gift', true],
+    ['a guest', false],
+  ])('%s: with every opening answer in before the page draws, its first drawing holds them all', async (_name, signed) => {
+    if (!signed) guest();
+    preloadCheckIn();
+    if (signed) {
+      await calls.checkInToday[0].answer({ gifts: [{ type: 'GIFT_COIN', title: '+10' }] });
+      await calls.getExchangeInfo[0].answer({ exchangeThreshold: 1000 });
+    }
+    await calls.getCheckInfo[0].answer(info(120));
+    // Drawings the page asks for after its first one.
+    let later = 0;
+    const debounce = options.debounceRendering;
+    options.debounceRendering = (flush) => {
+      later += 1;
+      (debounce ?? queueMicrotask)(flush);
+    };
+    try {
+      const { container } = await openPage();
+      expect(later).toBe(0);
+      expect(balance(container)).toContain('120');
+      expect(container.querySelectorAll('.streak-day')).toHaveLength(7);
+      expect(!!container.querySelector('.checkin-modal-gift')).toBe(signed);
+      expect([calls.checkInToday.length, calls.getExchangeInfo.length, calls.getCheckInfo.length]).toEqual(signed ? [1, 1, 1] : [0, 0, 1]);
+    } finally {
+      options.debounceRendering = debounce;
+    }
   });
 
   it.each([

@@ -5,7 +5,11 @@ import { translate } from '../../../localization/translate';
 import type { CheckInInfoAnswer, CheckInTask, RedeemCoupon } from '../../../services/answers/checkin';
 import type { Money } from '../../../services/apiTypes';
 import { appState } from '../../../services/appState';
+import { notice } from '../../../ui/notice';
 import { ADDRESS_TOAST_KEY } from './opening';
+
+/** A toast with this text. */
+export const toast = (content: string) => notice.add({ type: notice.types.TOAST, content });
 
 export const KEYS = {
   scroll: 'checkInScrollHeight',

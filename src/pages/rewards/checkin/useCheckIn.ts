@@ -17,13 +17,13 @@ import {
 } from '../../../services/answers/checkin';
 import { api } from '../../../services/api';
 import type { CheckInInfo } from '../../../services/apiTypes';
+import { wait } from '../../../services/helpers';
 import { logger } from '../../../services/logger';
-import { preloadedOr, takePreloaded } from '../../../services/preload';
+import { whenPreloaded } from '../../../services/preload';
 import { holdFirstScreen } from '../../../services/nextFrame';
 import { permissionStore } from '../../../services/permissionStore';
 import { storage } from '../../../services/storage';
-import { notice } from '../../../ui/notice';
-import { ACTION, KEYS, notiTaskOpen, pollTaskCoins } from './checkIn';
+import { ACTION, KEYS, notiTaskOpen, pollTaskCoins, toast } from './checkIn';
 import { checkInOpeningKeys } from './opening';
 
 export interface CheckInData {
@@ -52,8 +52,6 @@ export const initialData: CheckInData = {
 
 type Answer = CheckInInfoAnswer & { seq: number };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const toast = (content: string) => notice.add({ type: notice.types.TOAST, content });
 
 export interface CheckInHandlers {
   /** Which gift pop-up the day's check-in opens. */
@@ -157,15 +155,19 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
   const firstInfo = useRef<() => void>(() => {});
   const [infoSettled, setInfoSettled] = useState(false);
   const loadInfo = useCallback(() => {
-    const info = fetchInfo(takePreloaded<CheckInInfo>(checkInOpeningKeys.info(!!signedInBefore.current)));
-    void info
-      .finally(() => {
-        firstInfo.current();
-        if (open.current) setInfoSettled(true);
-      })
-      .catch(() => {});
-    info.then(
-      (answer) => {
+    const seq = ++issued.current;
+    const settle = () => {
+      firstInfo.current();
+      if (open.current) setInfoSettled(true);
+    };
+    // An opening answer in already is taken in the drawing under way: the page's first drawing
+    // then holds its body, with no drawing more for each answer.
+    whenPreloaded<CheckInInfo>(
+      checkInOpeningKeys.info(!!signedInBefore.current),
+      () => api.getCheckInfo(),
+      (info) => {
+        settle();
+        const answer = { ...readCheckInInfo(info), seq };
         if (!answer.complete || !fresh(answer)) return;
         replaceUser(answer.user, answer.tasks);
         setData((d) => ({
@@ -177,7 +179,10 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
         }));
         if (answer.tasks && permissionStore.premission.noti) reportNotification();
       },
-      (error: unknown) => logger.info('check-in: information request failed', error),
+      (error: unknown) => {
+        settle();
+        logger.info('check-in: information request failed', error);
+      },
     );
   }, []);
 
@@ -186,7 +191,9 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
     const current = () => open.current && seq === checkInSeq.current;
     // Settled at the answer, whatever it holds (an answer without a typed gift, for a shopper
     // already checked in today, too): the information is asked for before the pop-up is drawn.
-    preloadedOr(checkInOpeningKeys.today, () => api.checkInToday()).then(
+    whenPreloaded(
+      checkInOpeningKeys.today,
+      () => api.checkInToday(),
       (answer) => {
         if (!current()) return;
         loadInfo();
@@ -202,7 +209,9 @@ export function useCheckIn(isSignedIn: boolean, { onGift }: CheckInHandlers) {
         if (current()) loadInfo();
       },
     );
-    preloadedOr(checkInOpeningKeys.exchange, () => api.getExchangeInfo()).then(
+    whenPreloaded(
+      checkInOpeningKeys.exchange,
+      () => api.getExchangeInfo(),
       (answer) => current() && setData((d) => ({ ...d, threshold: readExchangeThreshold(answer) })),
       (error: unknown) => logger.info('check-in: threshold request failed', error),
     );
