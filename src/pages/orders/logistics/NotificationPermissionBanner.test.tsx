@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/preact';
+import { render as draw } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNativeUrl } from '../../../services/nativeLink';
 import { permissionStore } from '../../../services/permissionStore';
@@ -28,6 +29,14 @@ describe('NotificationPermissionBanner', () => {
       await report(falsy);
       expect(shown(container)).toBe(true);
     }
+  });
+
+  it('is in the first drawing of its page, not pushed in after it', () => {
+    const box = document.createElement('div');
+    // Drawn once, with no effect run yet.
+    draw(<NotificationPermissionBanner />, box);
+    expect(shown(box)).toBe(true);
+    draw(null, box);
   });
 
   it('stays away when notifications were allowed before it opened', async () => {

@@ -40,7 +40,8 @@ const Strip = styled.div`
 /** Invites a shopper whose app may not send notifications to switch them on; closed for a day at a time. */
 export function NotificationPermissionBanner() {
   const [allowed, setAllowed] = useState<unknown>(() => permissionStore.premission.noti);
-  const [shown, setShown] = useState(false);
+  // Known at the first drawing: the banner is drawn with the page, not pushed in a frame later.
+  const [shown, setShown] = useState(() => storage.getObj(CLOSE_MARK) === undefined);
 
   useEffect(() => {
     let open = true;
@@ -48,7 +49,6 @@ export function NotificationPermissionBanner() {
     permissionStore.addCallback('noti', (value) => {
       if (open) setAllowed(value);
     });
-    if (storage.getObj(CLOSE_MARK) === undefined) setShown(true);
     return () => {
       open = false;
     };
