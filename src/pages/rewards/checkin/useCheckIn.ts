@@ -52,7 +52,6 @@ export const initialData: CheckInData = {
 
 type Answer = CheckInInfoAnswer & { seq: number };
 
-
 export interface CheckInHandlers {
   /** Which gift pop-up the day's check-in opens. */
   onGift: (kind: 'gift' | 'lottery') => void;
