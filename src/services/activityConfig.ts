@@ -5,6 +5,7 @@ import { activityInfos } from './answers/activity';
 import { authSession } from './authSession';
 import { dateFromNanos } from './helpers';
 import { logger } from './logger';
+import { afterFirstScreen } from './nextFrame';
 
 const MARKETING_NOTICE = 'detailPageMarketingNotice';
 
@@ -21,6 +22,15 @@ export function loadActivityConfig(): Promise<void> {
     }
   })();
   return latest;
+}
+
+/**
+ * Loads them once the opened page's first screen is painted: no first screen draws them, and
+ * their request and answer would otherwise be handled between the page's drawing and its paint.
+ * A page that waits for them meanwhile waits for this load.
+ */
+export function loadActivityConfigSoon(): void {
+  latest = new Promise<void>((loaded) => afterFirstScreen(() => void loadActivityConfig().then(loaded)));
 }
 
 /**

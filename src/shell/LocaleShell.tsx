@@ -2,7 +2,7 @@ import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Routes, useLocation, useParams } from '../services/router';
 import { LanguagePackProvider, useArrivingPack } from '../localization/languagePack';
 import { initLocale } from '../localization/locale';
-import { loadActivityConfig } from '../services/activityConfig';
+import { loadActivityConfigSoon } from '../services/activityConfig';
 import { appState } from '../services/appState';
 import { AuthProvider } from '../services/AuthProvider';
 import { CartProvider } from '../services/CartProvider';
@@ -30,7 +30,7 @@ export function LocaleShell() {
   // Once, when created: re-apply the path's codes and load the running activities.
   useState(() => {
     initLocale(region, language);
-    void loadActivityConfig();
+    loadActivityConfigSoon();
     return true;
   });
 
