@@ -135,11 +135,9 @@ const PLAIN = /^[^{}&@]*$/;
 // Rules the build wrote out from a fixed template, "&" standing for the class (scripts/css-templates.mjs).
 const COMPILED = /^&\{/;
 
-const hashOf = (text: string) => {
-  let h = 11;
-  for (let i = 0; i < text.length; i++) h = (101 * h + text.charCodeAt(i)) >>> 0;
-  return h;
-};
+// Our classes are numbered in the order they are first asked for: the table above gives a text its
+// name again, so no hash of the text (a loop over every character of every new rule) is needed.
+let classCount = 0;
 
 /**
  * The class of a fixed CSS text (nested "&" rules allowed), written to the style sheet once. A
@@ -155,12 +153,12 @@ function ruleClass(rules: string, first: boolean, written?: (name: string) => st
   let name = classesOfText.get(rules);
   if (name !== undefined) return name;
   if (appendRule && COMPILED.test(rules)) {
-    name = `q${hashOf(rules)}`;
+    name = `q${++classCount}`;
     appendRule(written ? written(name) : rules.split('&').join(`.${name}`), first);
   } else if (!appendRule || !PLAIN.test(rules)) {
     name = (gooberCss as unknown as (this: { o: boolean }, text: string) => string).call({ o: first }, rules);
   } else {
-    name = `q${hashOf(rules)}`;
+    name = `q${++classCount}`;
     appendRule(`.${name}{${rules}}`, first);
   }
   classesOfText.set(rules, name);
