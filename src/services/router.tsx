@@ -55,30 +55,24 @@ export interface PathMatch {
   pathnameBase: string;
 }
 
-const compiled = new Map<string, { regex: RegExp; names: string[] }>();
+// A pattern in segments: ":name" takes one segment, any other text must equal one; a last "*"
+// takes the rest. Matched segment by segment: a regular expression per pattern costs more to build
+// and compile at start-up than the few routes it would ever match.
+interface Pattern {
+  segments: string[];
+  splat: boolean;
+}
 
-function compile(pattern: string, caseSensitive: boolean, end: boolean) {
-  const cacheKey = `${caseSensitive ? 1 : 0}${end ? 1 : 0}${pattern}`;
-  const hit = compiled.get(cacheKey);
-  if (hit) return hit;
-  const names: string[] = [];
-  const splat = /\/?\*$/.test(pattern);
-  const body = pattern
-    .replace(/\/?\*$/, '')
-    .replace(/\/+$/, '')
-    .split('/')
-    .map((seg) => (seg.startsWith(':') ? (names.push(seg.slice(1)), '([^/]+)') : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('/');
-  let source = '^' + body;
-  if (splat) {
-    names.push('*');
-    source += '(?:/(.+)|/*)$';
-  } else {
-    source += end ? '/*$' : '(?=/|$)';
+const patterns = new Map<string, Pattern>();
+
+function patternOf(path: string): Pattern {
+  let pattern = patterns.get(path);
+  if (!pattern) {
+    const splat = /\/?\*$/.test(path);
+    pattern = { segments: path.replace(/\/?\*$/, '').replace(/\/+$/, '').split('/'), splat };
+    patterns.set(path, pattern);
   }
-  const entry = { regex: new RegExp(source, caseSensitive ? '' : 'i'), names };
-  compiled.set(cacheKey, entry);
-  return entry;
+  return pattern;
 }
 
 const decode = (value: string) => {
@@ -89,19 +83,45 @@ const decode = (value: string) => {
   }
 };
 
+const onlySlashes = (text: string) => /^\/*$/.test(text);
+
 /** Whether a pattern matches a path; without `end` it may match a leading part at a "/". */
 export function matchPath({ path, caseSensitive = false, end = true }: { path: string; caseSensitive?: boolean; end?: boolean }, pathname: string): PathMatch | null {
-  const { regex, names } = compile(path, caseSensitive, end);
-  const m = regex.exec(pathname);
-  if (!m) return null;
+  const { segments, splat } = patternOf(path);
   const params: Record<string, string | undefined> = {};
-  names.forEach((name, i) => {
-    const value = m[i + 1];
-    params[name] = name === '*' ? (value ?? '') : value === undefined ? undefined : decode(value);
-  });
-  const rest = params['*'];
-  let base = m[0];
-  if (rest) base = base.slice(0, base.length - rest.length);
+  let at = 0;
+  for (let i = 0; i < segments.length; i++) {
+    if (i > 0) {
+      if (pathname[at] !== '/') return null;
+      at++;
+    }
+    let next = pathname.indexOf('/', at);
+    if (next < 0) next = pathname.length;
+    const text = pathname.slice(at, next);
+    const segment = segments[i];
+    if (segment.startsWith(':')) {
+      if (!text) return null;
+      params[segment.slice(1)] = decode(text);
+    } else if (caseSensitive ? text !== segment : text.toLowerCase() !== segment.toLowerCase()) {
+      return null;
+    }
+    at = next;
+  }
+  const after = pathname.slice(at);
+  let base: string;
+  if (splat) {
+    // The rest after a "/", slashes and all; nothing when only slashes follow.
+    const rest = after.length > 1 && after[0] === '/' ? after.slice(1) : undefined;
+    if (rest === undefined && !onlySlashes(after)) return null;
+    params['*'] = rest ?? '';
+    base = rest ? pathname.slice(0, pathname.length - rest.length) : pathname;
+  } else if (end) {
+    if (!onlySlashes(after)) return null;
+    base = pathname;
+  } else {
+    if (after && after[0] !== '/') return null;
+    base = pathname.slice(0, at);
+  }
   return { params, pathnameBase: base.replace(/\/+$/, '') || '/' };
 }
 
