@@ -3,7 +3,7 @@ import { logger } from '../services/logger';
 import { setCommonProperties } from '../services/track';
 import { defaultLanguage, languages, rightToLeftLanguages, tagTitleLanguages, type Language } from './languages';
 import { languagePackLoader } from './packLoader';
-import { defaultRegion, findRegion, regions, type Region } from './regions';
+import { allRegions, defaultRegion, findRegion, type Region } from './regions';
 
 export type { Language } from './languages';
 export type { Region } from './regions';
@@ -22,7 +22,13 @@ function storeChoice(regionCode: string, languageCode: string): void {
 }
 
 export class LocaleService {
-  readonly availableLocales = { languages, regions, defaultRegion };
+  readonly availableLocales = {
+    languages,
+    get regions() {
+      return allRegions();
+    },
+    defaultRegion,
+  };
 
   /** Always entries of the two tables, never raw codes. */
   current: { language: Language; region: Region } = { language: defaultLanguage, region: defaultRegion };

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../services/appConfig';
 import { appState } from '../services/appState';
 import { phoneRules, postCodeRuleFor } from './addressRules';
-import { defaultRegion, findRegion, regions } from './regions';
+import { allRegions, defaultRegion, findRegion } from './regions';
+
+const regions = allRegions();
 
 afterEach(() => {
   appState.dict = {};

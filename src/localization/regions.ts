@@ -106,12 +106,24 @@ function buildRegion([code, name, language, currencyCode, form, display, titles,
   };
 }
 
-/** The 43 regions in display order. */
-export const regions: readonly Region[] = [...rows].sort(byDisplayOrder).map(buildRegion);
+// Built when first asked for: the first screen needs the shopper's region only, and building all
+// of them (with their phone, post code and address rules) costs at load.
+const built = new Map<string, Region>();
+const regionOf = (row: Row): Region => {
+  let region = built.get(row[0]);
+  if (!region) built.set(row[0], (region = buildRegion(row)));
+  return region;
+};
 
-export const defaultRegion: Region = regions.find((r) => r.code === 'US')!;
+let all: readonly Region[] | undefined;
+
+/** The 43 regions in display order. */
+export const allRegions = (): readonly Region[] => (all ??= [...rows].sort(byDisplayOrder).map(regionOf));
 
 /** The region with exactly this code, or undefined. */
 export function findRegion(code: string): Region | undefined {
-  return regions.find((r) => r.code === code);
+  const row = rows.find((r) => r[0] === code);
+  return row && regionOf(row);
 }
+
+export const defaultRegion: Region = findRegion('US')!;
