@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { collectActivityDetails, loadActivityConfig } from './activityConfig';
+import { activitiesLoaded, collectActivityDetails, loadActivityConfig, loadActivityConfigSoon } from './activityConfig';
 import type { ActivityInfo } from './apiTypes';
 import { appState } from './appState';
 import { logger } from './logger';
@@ -33,6 +33,17 @@ describe('loadActivityConfig', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect(appState.activities).toEqual([{ activityId: 'old' }]);
+  });
+});
+
+describe('loadActivityConfigSoon', () => {
+  it('asks once the first screen is painted, and a page waiting for the activities waits for that answer', async () => {
+    const calls = stubFetch(json({ code: 200, data: { activity_infos: [{ activity_id: 'a1' }] } }));
+    loadActivityConfigSoon();
+    const waited = activitiesLoaded().then(() => appState.activities.map((a) => a.activityId));
+    expect(calls).toHaveLength(0);
+    expect(await waited).toEqual(['a1']);
+    expect(calls).toHaveLength(1);
   });
 });
 
