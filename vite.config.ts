@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { cssTemplates } from './scripts/css-templates.mjs';
+import { modulePreload } from './scripts/module-preload.mjs';
 
 const root = import.meta.dirname;
 
@@ -70,7 +71,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   resolve: { alias },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: mode === EXPRESS ? [cssTemplates()] : [cssTemplates(), manifest(loadEnv(mode, root, 'VITE_')), compileHints()],
+  plugins: mode === EXPRESS ? [cssTemplates()] : [modulePreload(root), cssTemplates(), manifest(loadEnv(mode, root, 'VITE_')), compileHints()],
   build: {
     target: 'es2020',
     outDir: 'dist',

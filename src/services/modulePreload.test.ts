@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { chunkAddress, preloadThen } from './modulePreload';
+
+const ENTRY = 'https://app.test/web/assets/index-abc.js';
+const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => (l as HTMLLinkElement).href);
+
+describe('chunkAddress', () => {
+  it.each([
+    ['./Page-x1.js', 'https://app.test/web/assets/Page-x1.js'],
+    ['../other/Page-x1.js', 'https://app.test/web/other/Page-x1.js'],
+    ['Page-x1.js', 'https://app.test/web/assets/Page-x1.js'],
+  ])('%s beside the entry is %s', (dep, address) => expect(chunkAddress(dep, ENTRY)).toBe(address));
+});
+
+describe('preloadThen', () => {
+  it('asks for each chunk once, in one insertion, and loads the module whatever the preloads', async () => {
+    const inserted = vi.spyOn(document.head, 'appendChild');
+    expect(await preloadThen(() => Promise.resolve('page'), ['./Page-a.js', './price-b.js'], ENTRY)).toBe('page');
+    expect(inserted).toHaveBeenCalledTimes(1);
+    await preloadThen(() => Promise.resolve('other'), ['./Other-c.js', './price-b.js'], ENTRY);
+    await preloadThen(() => Promise.resolve('again'), ['./Page-a.js'], ENTRY);
+    expect(inserted).toHaveBeenCalledTimes(2);
+    expect(preloads()).toEqual(['https://app.test/web/assets/Page-a.js', 'https://app.test/web/assets/price-b.js', 'https://app.test/web/assets/Other-c.js']);
+    expect(document.head.querySelector('link')!.crossOrigin).toBe('');
+  });
+
+  it('fails as the module load does', async () => {
+    const failure = new Error('chunk gone');
+    await expect(preloadThen(() => Promise.reject(failure), ['./Gone-d.js'], ENTRY)).rejects.toBe(failure);
+  });
+});
