@@ -13,8 +13,12 @@ export { languagePackLoader } from './packLoader';
 function storeChoice(regionCode: string, languageCode: string): void {
   try {
     if (typeof localStorage === 'undefined') return;
-    localStorage.setItem('ql_region', regionCode ?? '');
-    localStorage.setItem('ql_language', languageCode ?? '');
+    // The shell applies the opening codes again when it is created: a write costs several reads.
+    const region = regionCode ?? '';
+    const language = languageCode ?? '';
+    if (localStorage.getItem('ql_region') === region && localStorage.getItem('ql_language') === language && localStorage.getItem('hasStoredLocale') === 'true') return;
+    localStorage.setItem('ql_region', region);
+    localStorage.setItem('ql_language', language);
     localStorage.setItem('hasStoredLocale', 'true');
   } catch {
     // A web view without usable local storage: the choice is simply not kept.
