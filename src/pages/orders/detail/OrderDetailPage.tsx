@@ -1,5 +1,4 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import styled from '../../../services/styled';
 import { translate } from '../../../localization/translate';
 import { api } from '../../../services/api';
 import { preloadedOr, takeArrived } from '../../../services/preload';
@@ -11,13 +10,10 @@ import { storage } from '../../../services/storage';
 import { track } from '../../../services/track';
 import { withAuth } from '../../../services/withAuth';
 import { withCart, type CartPageProps } from '../../../services/withCart';
-import { Icon } from '../../../ui/images';
 import { prefixPath } from '../../../ui/links';
-import { PopupLayer } from '../../../ui/PopupLayer';
 import { notice } from '../../../ui/notice';
 import { useFirstFrame } from '../../../ui/firstFrame';
 import { clearSavedStates } from '../../../ui/pageState';
-import { Text } from '../../../ui/Text';
 import { withPageState, type PageStateProps } from '../../../ui/withPageState';
 import { review } from '../shared/OrderCard';
 import { OrderDetailScreen } from '../shared/OrderDetailScreen';
@@ -33,7 +29,8 @@ declare global {
   }
 }
 
-// Shown to few visitors: its code loads when it is first wanted.
+// Shown to few visitors: their code loads when it is first wanted.
+const CancelDialog = lazy(() => import('./CancelDialog').then((m) => ({ default: m.CancelDialog })));
 const ReviewInvitePopup = lazy(() => import('../shared/ReviewInvitePopup').then((m) => ({ default: m.ReviewInvitePopup })));
 
 const REVIEW_MARK = 'order_detail_review_showed';
@@ -49,81 +46,6 @@ export interface OrderDetailState {
 }
 
 const defaults: OrderDetailState = { loading: true, order: null, error: false, cancelReasonText: '', modalShow: false };
-
-const Dialog = styled(PopupLayer)`
-  .box {
-    padding: 0.16rem;
-  }
-  .head {
-    display: flex;
-    align-items: center;
-    gap: 0.08rem;
-  }
-  .head h2 {
-    margin: 0;
-    font-size: 0.16rem;
-  }
-  .head button {
-    padding: 0;
-    background: none;
-  }
-  textarea {
-    box-sizing: border-box;
-    width: 100%;
-    height: 1.2rem;
-    margin-top: 0.12rem;
-    padding: 0.08rem;
-    border: 1px solid #ddd;
-    border-radius: 0.04rem;
-    font-size: 0.14rem;
-    resize: none;
-  }
-  .submit {
-    width: 100%;
-    height: 0.44rem;
-    margin-top: 0.12rem;
-    border: none;
-    border-radius: 0.04rem;
-    color: #fff;
-    background: #333;
-    font-size: 0.16rem;
-  }
-`;
-
-interface CancelDialogProps {
-  text: string;
-  error: boolean;
-  onChange: (text: string) => void;
-  onClose: () => void;
-  onSubmit: () => void;
-}
-
-function CancelDialog({ text, error, onChange, onClose, onSubmit }: CancelDialogProps) {
-  return (
-    <Dialog className="cancel-dialog" label={translate('Cancel Order')} onMaskClick={onClose}>
-      <div className="head">
-        <button type="button" className="close" aria-label="close" onClick={onClose}>
-          <Icon src="./imgs/common/crossIcon.svg" size={20} alt="close" />
-        </button>
-        <h2>{translate('Cancel Order')}</h2>
-      </div>
-      <textarea
-        aria-label={translate('Cancel Order')}
-        placeholder={translate('Please write your reason for cancellation')}
-        value={text}
-        onInput={(e) => onChange((e.currentTarget as HTMLTextAreaElement).value)}
-      />
-      {error && (
-        <Text level={0} color="accent" className="cancel-error">
-          {translate('Please enter your detailed message.')}
-        </Text>
-      )}
-      <button type="button" className="submit" onClick={onSubmit}>
-        {translate('Submit')}
-      </button>
-    </Dialog>
-  );
-}
 
 /** The order of a detail answer, and whether to invite a review of it; throws on an answer without packages. */
 function readAnswer(answer: unknown): { order: DetailOrder; showReviewModal: boolean } {
@@ -265,13 +187,15 @@ function OrderDetail(props: PageStateProps & CartPageProps) {
       }}
     >
       {modalShow && (
-        <CancelDialog
-          text={cancelReasonText}
-          error={error}
-          onChange={(text) => setState((s) => ({ ...s, cancelReasonText: text, error: false }))}
-          onClose={() => setState((s) => ({ ...s, modalShow: false }))}
-          onSubmit={submitCancelReason}
-        />
+        <Suspense fallback={null}>
+          <CancelDialog
+            text={cancelReasonText}
+            error={error}
+            onChange={(text) => setState((s) => ({ ...s, cancelReasonText: text, error: false }))}
+            onClose={() => setState((s) => ({ ...s, modalShow: false }))}
+            onSubmit={submitCancelReason}
+          />
+        </Suspense>
       )}
       {showReviewModal && order && (
         <Suspense fallback={null}>
