@@ -2,6 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { chunkAddress, preloadThen } from './modulePreload';
 
 const ENTRY = 'https://app.test/web/assets/index-abc.js';
+// The page's own style sheet, linked before any chunk is asked for.
+const own = document.createElement('link');
+own.rel = 'stylesheet';
+own.href = 'https://app.test/web/assets/index-abc.css';
+document.head.append(own);
+
 const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => (l as HTMLLinkElement).href);
 
 describe('chunkAddress', () => {
@@ -21,7 +27,18 @@ describe('preloadThen', () => {
     await preloadThen(() => Promise.resolve('again'), ['./Page-a.js'], ENTRY);
     expect(inserted).toHaveBeenCalledTimes(2);
     expect(preloads()).toEqual(['https://app.test/web/assets/Page-a.js', 'https://app.test/web/assets/price-b.js', 'https://app.test/web/assets/Other-c.js']);
-    expect(document.head.querySelector('link')!.crossOrigin).toBe('');
+    expect(document.head.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')!.crossOrigin).toBe('');
+  });
+
+  it('skips the style sheet the page links already, and waits for a new one before the module', async () => {
+    const load = vi.fn(() => Promise.resolve('popup'));
+    const loading = preloadThen(load, ['./Popup-e.js', './index-abc.css', './popup-f.css'], ENTRY);
+    const sheets = [...document.head.querySelectorAll('link[rel="stylesheet"]')].map((l) => (l as HTMLLinkElement).href);
+    expect(sheets).toEqual(['https://app.test/web/assets/index-abc.css', 'https://app.test/web/assets/popup-f.css']);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    document.head.querySelector('link[href$="popup-f.css"]')!.dispatchEvent(new Event('load'));
+    expect(await loading).toBe('popup');
   });
 
   it('fails as the module load does', async () => {

@@ -4,33 +4,55 @@
 // head's links for each chunk; at start-up, where a page has up to a dozen chunks, that was most
 // of the time spent in initWeb.
 
-const asked = new Set<string>();
+let asked: Set<string> | undefined;
+
+/** What the document has already: the entry's style sheet is linked from the page itself. */
+function alreadyAsked(): Set<string> {
+  if (!asked) {
+    asked = new Set();
+    for (const link of document.getElementsByTagName('link')) if (link.rel === 'stylesheet') asked.add(link.href);
+  }
+  return asked;
+}
 
 /** A chunk address relative to the importing chunk ("./Page-hash.js"), made whole. */
 export function chunkAddress(dep: string, importer: string): string {
   return dep.startsWith('./') ? importer.slice(0, importer.lastIndexOf('/') + 1) + dep.slice(2) : new URL(dep, importer).href;
 }
 
+const loaded = (link: HTMLLinkElement) =>
+  new Promise<void>((done, failed) => {
+    link.addEventListener('load', () => done());
+    link.addEventListener('error', () => failed(new Error(`Unable to preload CSS for ${link.href}`)));
+  });
+
 /**
  * Starts the preloads of `deps` (those not asked for before), all in one insertion into the
- * head, then loads the module; its failure is the caller's, as without the preloads.
+ * head, then loads the module; its failure is the caller's, as without the preloads. A style
+ * sheet among them is linked as one, and the module waits for it, as its rules must be in first.
  */
 export function preloadThen<T>(load: () => Promise<T>, deps?: readonly string[], importer?: string): Promise<T> {
-  if (deps?.length && importer && typeof document !== 'undefined') {
-    const links = document.createDocumentFragment();
-    for (const dep of deps) {
-      const href = chunkAddress(dep, importer);
-      if (asked.has(href)) continue;
-      asked.add(href);
-      const link = document.createElement('link');
+  if (!deps?.length || !importer || typeof document === 'undefined') return load();
+  const seen = alreadyAsked();
+  const links = document.createDocumentFragment();
+  const sheets: Promise<void>[] = [];
+  for (const dep of deps) {
+    const href = chunkAddress(dep, importer);
+    if (seen.has(href)) continue;
+    seen.add(href);
+    const link = document.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'stylesheet';
+      sheets.push(loaded(link));
+    } else {
       link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
-      links.appendChild(link);
     }
-    if (links.firstChild) document.head.appendChild(links);
+    link.crossOrigin = '';
+    link.href = href;
+    links.appendChild(link);
   }
-  return load();
+  if (links.firstChild) document.head.appendChild(links);
+  return sheets.length ? Promise.all(sheets).then(load) : load();
 }
 
 /** The same for an `import()` whose module is taken in through a function it settles with. */
