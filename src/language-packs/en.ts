@@ -1,8 +1,8 @@
 // The built-in English pack: the default dictionary and the fallback of every lookup.
 import { currencyTexts } from './currency';
-import { asWritten, mergeSections, type PackSections } from './sections';
+import { asWritten, writtenPack } from './sections';
 
-export const sections: PackSections = {
+const pack = writtenPack({
   addressTexts: asWritten(
     [
       'add address',
@@ -1038,6 +1038,7 @@ export const sections: PackSections = {
       'check_in_page_if_change_window2|one': 'Exchange {{X}} coin for {{Y}}?',
     },
   ),
-};
+});
 
-export default mergeSections(sections);
+export const sections = pack.sections;
+export default pack.table;
