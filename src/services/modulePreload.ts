@@ -1,8 +1,8 @@
 // What the build calls for every `import()` of the app's own code: the chunk and the chunks it
-// imports are asked for at once, each as a module preload link, instead of one after another as
-// each arrives. The build's own helper costs a URL object, a resolution and a search of the
-// head's links for each chunk; at start-up, where a page has up to a dozen chunks, that was most
-// of the time spent in initWeb.
+// imports are asked for at once, each as a module preload link, so they do not arrive one after
+// another as each module names its imports. The build's own helper did the same at the cost of a
+// URL object, a resolution and a search of the head's links for each chunk; at start-up, where a
+// page has up to a dozen chunks, that was most of the time spent in initWeb.
 
 let asked: Set<string> | undefined;
 
