@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { cssTemplates } from './scripts/css-templates.mjs';
 import { modulePreload } from './scripts/module-preload.mjs';
+import { pageChunks } from './scripts/page-chunks.mjs';
 
 const root = import.meta.dirname;
 
@@ -71,7 +72,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   resolve: { alias },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: mode === EXPRESS ? [cssTemplates()] : [modulePreload(root), cssTemplates(), manifest(loadEnv(mode, root, 'VITE_')), compileHints()],
+  plugins: mode === EXPRESS ? [cssTemplates()] : [modulePreload(root), pageChunks(root), cssTemplates(), manifest(loadEnv(mode, root, 'VITE_')), compileHints()],
   build: {
     target: 'es2020',
     outDir: 'dist',

@@ -147,7 +147,7 @@ export function cssTemplates() {
     name: 'quenlo-css-templates',
     enforce: 'pre',
     transform(code, id) {
-      if (!/\/src\/.*\.tsx?$/.test(id) || id.includes('.test.') || !/fixedClass\(|classOf\(|styled[.(]|css`|keyframes`/.test(code)) return null;
+      if (!/\/src\/.*\.tsx?$/.test(id.replace(/\?.*$/, '')) || id.includes('.test.') || !/fixedClass\(|classOf\(|styled[.(]|css`|keyframes`/.test(code)) return null;
       return { code: compileTemplates(code), map: null };
     },
   };
