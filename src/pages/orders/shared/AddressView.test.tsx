@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderAddress } from '../../../services/apiTypes';
+import { appState } from '../../../services/appState';
 import { renderInApp } from '../../../ui/testing';
 import { AddressView } from './AddressView';
 
@@ -10,10 +11,24 @@ describe('AddressView', () => {
     expect(draw(address).querySelector('.address-view')).toBeNull();
   });
 
-  it('isolates the phone and sets the address line by its own first letter', () => {
-    const box = draw({ receiver: 'Ada', mobileNumber: '+1 (800) 555-0199', street: '12 Analytical Way', city: 'Springfield' });
-    expect(box.querySelector('bdi[dir="ltr"]')?.textContent).toBe('+1 (800) 555-0199');
-    const line = box.querySelector('.address-line') as HTMLElement;
+  it.each([
+    ['left', 'Ada', false],
+    ['left', 'أدا', true],
+    ['left', 'עדה', true],
+    ['right', 'Ada', true],
+  ] as const)('in a page written to the %s, beside the receiver %s, sets the phone apart: %s', (direction, receiver, isolated) => {
+    appState.direction = direction;
+    try {
+      const box = draw({ receiver, mobileNumber: '+1 (800) 555-0199', street: '12 Analytical Way', city: 'Springfield' });
+      expect(box.querySelector('bdi[dir="ltr"]')?.textContent).toBe(isolated ? '+1 (800) 555-0199' : undefined);
+      expect(box.querySelector('p')?.textContent).toBe(`${receiver} +1 (800) 555-0199`);
+    } finally {
+      appState.direction = 'left';
+    }
+  });
+
+  it('sets the address line by its own first letter', () => {
+    const line = draw({ receiver: 'Ada', street: '12 Analytical Way', city: 'Springfield' }).querySelector('.address-line') as HTMLElement;
     expect(line.textContent).toBe('12 Analytical Way, Springfield');
     expect(getComputedStyle(line).unicodeBidi).toBe('plaintext');
   });

@@ -3,6 +3,7 @@ import type { OrderAddress } from '../../../services/apiTypes';
 import { isRecord } from '../../../services/shape';
 import { locale } from '../../../localization/locale';
 import { translate } from '../../../localization/translate';
+import { LtrRun } from '../../../ui/LtrRun';
 import { Text } from '../../../ui/Text';
 import { addressPieces, hasDisplayOrder } from './addressView';
 
@@ -33,7 +34,7 @@ export function AddressView({ address }: AddressViewProps) {
   return (
     <Box className="address-view">
       <Text level={1} bold color="emphatic">
-        {receiver} <bdi dir="ltr">{phone}</bdi>
+        {receiver} <LtrRun beside={receiver}>{phone}</LtrRun>
       </Text>
       {/* Set from its own first letter: a Latin address keeps its house number in front in Arabic too. */}
       <Text level={1} color="darkSecondary" twoLines ubidiPlaintext className="address-line">
