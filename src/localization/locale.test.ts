@@ -49,10 +49,12 @@ describe('initLocale', () => {
     expect(appState.direction).toBe(direction);
     expect(appState.preferTags).toBe(tags);
     expect(setCommonProperties).toHaveBeenCalledWith({ language, region, currency });
-    // Stored for the native app exactly as passed in.
-    expect(localStorage.getItem('ql_region')).toBe(regionCode);
-    expect(localStorage.getItem('ql_language')).toBe(languageCode);
-    expect(localStorage.getItem('hasStoredLocale')).toBe('true');
+    // Stored for the native app exactly as passed in, once the first screen is drawn.
+    await vi.waitFor(() => {
+      expect(localStorage.getItem('ql_region')).toBe(regionCode);
+      expect(localStorage.getItem('ql_language')).toBe(languageCode);
+      expect(localStorage.getItem('hasStoredLocale')).toBe('true');
+    });
     await settle();
   });
 

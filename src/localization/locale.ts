@@ -1,5 +1,6 @@
 import { appState } from '../services/appState';
 import { logger } from '../services/logger';
+import { afterFirstScreen } from '../services/nextFrame';
 import { setCommonProperties } from '../services/track';
 import { defaultLanguage, languages, rightToLeftLanguages, tagTitleLanguages, type Language } from './languages';
 import { languagePackLoader } from './packLoader';
@@ -78,7 +79,8 @@ export class LocaleService {
   initLocale(regionCode: string, languageCode: string): void {
     this.setCurrentRegion(regionCode);
     this.setCurrentLanguage(languageCode);
-    storeChoice(regionCode, languageCode);
+    // Local storage is opened at its first use, which costs the first screen a few milliseconds.
+    afterFirstScreen(() => storeChoice(regionCode, languageCode));
     const { language, region } = this.current;
     setCommonProperties({ language: language.code, region: region.code, currency: region.currencyCode });
     // Direction and title preference follow the code as given: an unknown code behaves as English.

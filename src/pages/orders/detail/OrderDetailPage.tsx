@@ -52,7 +52,7 @@ function readAnswer(answer: unknown): { order: DetailOrder; showReviewModal: boo
   const checked = orderDetail(answer);
   if (!checked) throw new Error('order detail: the answer has no package list');
   const order = normaliseOrder(checked);
-  return { order, showReviewModal: shouldInviteReview(order, storage.getObj(REVIEW_MARK) === undefined, isFeatureOn('order_show_invite_score')) };
+  return { order, showReviewModal: shouldInviteReview(order, () => storage.getObj(REVIEW_MARK) === undefined, isFeatureOn('order_show_invite_score')) };
 }
 
 const withOrder = (s: OrderDetailState, { order, showReviewModal }: ReturnType<typeof readAnswer>): OrderDetailState => ({

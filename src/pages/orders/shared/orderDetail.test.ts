@@ -73,7 +73,10 @@ describe('review invitation', () => {
     ['Completed', undefined, true, false, false],
     ['Processing', undefined, true, true, false],
   ])('%s with review %j, mark unset %s, switch %s: %s', (status, orderEvaluation, markUnset, switchOn, invite) => {
-    expect(shouldInviteReview({ status, orderEvaluation }, markUnset, switchOn)).toBe(invite);
+    const mark = vi.fn(() => markUnset);
+    expect(shouldInviteReview({ status, orderEvaluation }, mark, switchOn)).toBe(invite);
+    // The stored mark is read only for an order that could be invited.
+    expect(mark).toHaveBeenCalledTimes(status === 'Completed' && !orderEvaluation && switchOn ? 1 : 0);
   });
 });
 

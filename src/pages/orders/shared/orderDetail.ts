@@ -79,9 +79,12 @@ export function orderActions(status: string, guest = false): DetailButton[] {
   }
 }
 
-/** Whether to invite a review: completed, unreviewed, no unexpired mark, switch on. */
-export function shouldInviteReview(order: Pick<Order, 'status' | 'orderEvaluation'>, markUnset: boolean, switchOn: boolean): boolean {
-  return order.status === 'Completed' && !order.orderEvaluation && markUnset && switchOn;
+/**
+ * Whether to invite a review: completed, unreviewed, switch on, no unexpired mark. The mark is
+ * read last, only for an order that could be invited: a first read of local storage is slow.
+ */
+export function shouldInviteReview(order: Pick<Order, 'status' | 'orderEvaluation'>, markUnset: () => boolean, switchOn: boolean): boolean {
+  return order.status === 'Completed' && !order.orderEvaluation && switchOn && markUnset();
 }
 
 /** The estimated delivery, when both ends are set, as milliseconds. */
