@@ -63,6 +63,27 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * The entry's style sheet, a few hundred bytes, is written into index.html instead of being
+ * linked: one request less before the entry can run. Its file stays for the chunks that list it,
+ * and the page's copy is marked with the file's address so that the import() helper skips it.
+ */
+function inlineEntrySheet(): Plugin {
+  return {
+    name: 'quenlo-inline-entry-sheet',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+\.css)">/g, (link, file: string) => {
+          const sheet = ctx.bundle?.[file];
+          if (sheet?.type !== 'asset') return link;
+          return `<style data-href="./${file}">${String(sheet.source).trim()}</style>`;
+        });
+      },
+    },
+  };
+}
+
 // The express checkout is built on its own (`--mode express-checkout`), so that no chunk,
 // not even the JSX runtime, is shared between the two pages.
 const EXPRESS = 'express-checkout';
@@ -72,7 +93,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   resolve: { alias },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: mode === EXPRESS ? [cssTemplates()] : [modulePreload(root), pageChunks(root), cssTemplates(), manifest(loadEnv(mode, root, 'VITE_')), compileHints()],
+  plugins: mode === EXPRESS ? [cssTemplates()] : [modulePreload(root), pageChunks(root), cssTemplates(), manifest(loadEnv(mode, root, 'VITE_')), compileHints(), inlineEntrySheet()],
   build: {
     target: 'es2020',
     outDir: 'dist',

@@ -28,7 +28,8 @@ function walk(dir) {
 /** Files a page loads up front: its scripts, preloads and style sheets, and their static imports. */
 export function entryFiles(html) {
   const text = readFileSync(join(dist, html), 'utf8');
-  return withImports([html], [...text.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  // A style sheet written into the page (`data-href`) is counted with the page, not again as a file.
+  return withImports([html], [...text.matchAll(/(?<![\w-])(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
 }
 
 /** The files and everything they import statically. */

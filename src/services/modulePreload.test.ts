@@ -6,7 +6,10 @@ const ENTRY = 'https://app.test/web/assets/index-abc.js';
 const own = document.createElement('link');
 own.rel = 'stylesheet';
 own.href = 'https://app.test/web/assets/index-abc.css';
-document.head.append(own);
+// Or written into the page, marked with its file's address.
+const written = document.createElement('style');
+written.dataset.href = 'https://app.test/web/assets/index-def.css';
+document.head.append(own, written);
 
 const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => (l as HTMLLinkElement).href);
 
@@ -30,9 +33,9 @@ describe('preloadThen', () => {
     expect(document.head.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')!.crossOrigin).toBe('');
   });
 
-  it('skips the style sheet the page links already, and waits for a new one before the module', async () => {
+  it('skips the style sheets the page links or holds already, and waits for a new one before the module', async () => {
     const load = vi.fn(() => Promise.resolve('popup'));
-    const loading = preloadThen(load, ['./Popup-e.js', './index-abc.css', './popup-f.css'], ENTRY);
+    const loading = preloadThen(load, ['./Popup-e.js', './index-abc.css', './index-def.css', './popup-f.css'], ENTRY);
     const sheets = [...document.head.querySelectorAll('link[rel="stylesheet"]')].map((l) => (l as HTMLLinkElement).href);
     expect(sheets).toEqual(['https://app.test/web/assets/index-abc.css', 'https://app.test/web/assets/popup-f.css']);
     await Promise.resolve();

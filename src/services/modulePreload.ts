@@ -6,11 +6,15 @@
 
 let asked: Set<string> | undefined;
 
-/** What the document has already: the entry's style sheet is linked from the page itself. */
+/**
+ * What the document has already: the entry's style sheet, linked from the page or written into
+ * it (marked with the address of its file).
+ */
 function alreadyAsked(): Set<string> {
   if (!asked) {
     asked = new Set();
     for (const link of document.getElementsByTagName('link')) if (link.rel === 'stylesheet') asked.add(link.href);
+    for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-href]')) asked.add(new URL(style.dataset.href ?? '', document.baseURI).href);
   }
   return asked;
 }
