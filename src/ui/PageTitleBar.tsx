@@ -1,15 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { useLocation } from '../services/router';
-import styled from '../services/styled';
+import { fixedClass } from '../services/styled';
 import { useAppHistory, type MemoryHistory } from '../services/memoryHistory';
 import { sendNativeLink } from '../services/nativeLink';
 import { Icon } from './images';
 import { Text } from './Text';
+import { zIndex } from './theme';
 
-const Bar = styled.div`
+// Fixed looks, drawn on every page's first screen: plain elements with one class each.
+const barClass = fixedClass(`
   position: sticky;
   top: 0;
-  z-index: ${(p) => p.theme.zIndex.pageTitle};
+  z-index: ${zIndex.pageTitle};
   display: flex;
   align-items: center;
   justify-content: space-between;
@@ -17,28 +19,28 @@ const Bar = styled.div`
   height: 0.44rem;
   padding: 0 0.16rem;
   background: #fff;
-`;
+`);
 
-const Title = styled.div`
+const titleClass = fixedClass(`
   position: absolute;
   left: 0.56rem;
   right: 0.56rem;
   text-align: center;
   pointer-events: none;
-`;
+`);
 
-const BackButton = styled.button`
+const backClass = fixedClass(`
   position: relative;
   display: block;
   padding: 0;
   background: transparent;
-`;
+`);
 
-const Right = styled.div`
+const rightClass = fixedClass(`
   position: relative;
   display: flex;
   align-items: center;
-`;
+`);
 
 /**
  * Back closes the web view when the native app asked for that (`backToHome`) or when there is
@@ -60,17 +62,17 @@ export function PageTitleBar({ title = '', rightBtn }: PageTitleBarProps) {
   const location = useLocation();
   const history = useAppHistory();
   return (
-    <Bar>
-      <BackButton type="button" aria-label="back" onClick={() => goBackFrom(location.state, history)}>
+    <div className={barClass()}>
+      <button type="button" className={backClass()} aria-label="back" onClick={() => goBackFrom(location.state, history)}>
         <Icon src="./imgs/newCommon/back.svg" size={24} alt="back" />
-      </BackButton>
-      <Title>
+      </button>
+      <div className={titleClass()}>
         {/* The page's own heading, for screen readers and the page outline. */}
         <Text level={2} bold color="primary" oneLine role="heading" aria-level={1}>
           {title}
         </Text>
-      </Title>
-      {rightBtn ? <Right>{rightBtn}</Right> : null}
-    </Bar>
+      </div>
+      {rightBtn ? <div className={rightClass()}>{rightBtn}</div> : null}
+    </div>
   );
 }
